@@ -3,12 +3,17 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      clearMocks: true,
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
-      testMatch: ['<rootDir>/{app,foundation,account,member,booking,test}/**/*.test.{ts,tsx}', '<rootDir>/*.test.ts'],
+      testMatch: [
+        '<rootDir>/{app,foundation,account,member,booking,test}/**/*.test.{ts,tsx}',
+        '<rootDir>/*.test.ts',
+      ],
     },
     {
       displayName: 'backend',
+      clearMocks: true,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/dev-backend/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

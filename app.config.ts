@@ -1,0 +1,151 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** The six settings the app reads at run time, filled from the environment at build time. */
+export type AppSettings = {
+  api_connection: string;
+  profile_update_password: string;
+  profile_edit_password: string;
+  support_phone_number: string;
+  support_phone_display: string;
+  support_address_lines: string[];
+};
+
+const DEFAULTS = {
+  ZERAVORU_API_CONNECTION: 'http://127.0.0.1:8080/orvanta/api/',
+  ZERAVORU_PROFILE_UPDATE_PASSWORD: '40213',
+  ZERAVORU_PROFILE_EDIT_PASSWORD: 'memberup',
+  ZERAVORU_SUPPORT_PHONE_NUMBER: '18004253636',
+  ZERAVORU_SUPPORT_PHONE_DISPLAY: '1800 425 3636',
+  ZERAVORU_SUPPORT_ADDRESS_LINES: '12 Lakeview Road, Anna Nagar|Chennai|Tamil Nadu 600040|India',
+} as const;
+
+type SettingVariable = keyof typeof DEFAULTS;
+
+class SettingError extends Error {
+  constructor(variable: SettingVariable, setting: keyof AppSettings, problem: string) {
+    super(`Setting ${setting} (${variable}) ${problem}`);
+    this.name = 'SettingError';
+  }
+}
+
+function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * The backend base URL must end in /orvanta/api/ and use TLS; plain http is allowed only
+ * for the local backend on a loopback address.
+ */
+export function checkApiConnection(value: string): string {
+  const variable = 'ZERAVORU_API_CONNECTION';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingError(variable, 'api_connection', `is not a URL: "${value}"`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    throw new SettingError(
+      variable,
+      'api_connection',
+      'must be an https: URL (plain http: only on a loopback host)',
+    );
+  }
+  if (url.username || url.password || url.search || url.hash) {
+    throw new SettingError(
+      variable,
+      'api_connection',
+      'must not carry credentials, a query or a fragment',
+    );
+  }
+  if (!url.pathname.endsWith('/orvanta/api/')) {
+    throw new SettingError(variable, 'api_connection', 'must end in /orvanta/api/');
+  }
+  return url.href;
+}
+
+export function readSettings(env: Record<string, string | undefined>): AppSettings {
+  const get = (name: SettingVariable) => {
+    const raw = env[name];
+    return raw === undefined || raw === '' ? DEFAULTS[name] : raw;
+  };
+  const digitsOnly = (name: SettingVariable, setting: keyof AppSettings) => {
+    const value = get(name);
+    if (!/^\d+$/.test(value)) throw new SettingError(name, setting, 'must hold digits only');
+    return value;
+  };
+  const lines = get('ZERAVORU_SUPPORT_ADDRESS_LINES')
+    .split('|')
+    .map((line) => line.trim());
+  if (lines.length !== 4 || lines.some((line) => line === '')) {
+    throw new SettingError(
+      'ZERAVORU_SUPPORT_ADDRESS_LINES',
+      'support_address_lines',
+      'must hold four non-empty lines separated by |',
+    );
+  }
+  const editPassword = get('ZERAVORU_PROFILE_EDIT_PASSWORD');
+  if (!/^[a-z]{8}$/.test(editPassword)) {
+    throw new SettingError(
+      'ZERAVORU_PROFILE_EDIT_PASSWORD',
+      'profile_edit_password',
+      'must be eight lower-case letters',
+    );
+  }
+  const updatePassword = digitsOnly('ZERAVORU_PROFILE_UPDATE_PASSWORD', 'profile_update_password');
+  if (updatePassword.length !== 5) {
+    throw new SettingError(
+      'ZERAVORU_PROFILE_UPDATE_PASSWORD',
+      'profile_update_password',
+      'must be five digits',
+    );
+  }
+  return {
+    api_connection: checkApiConnection(get('ZERAVORU_API_CONNECTION')),
+    profile_update_password: updatePassword,
+    profile_edit_password: editPassword,
+    support_phone_number: digitsOnly('ZERAVORU_SUPPORT_PHONE_NUMBER', 'support_phone_number'),
+    support_phone_display: get('ZERAVORU_SUPPORT_PHONE_DISPLAY'),
+    support_address_lines: lines,
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zeravoru',
+  slug: 'zeravoru',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  ios: {
+    bundleIdentifier: 'com.orvanta.zeravoru',
+    supportsTablet: false,
+    infoPlist: {
+      CFBundleDisplayName: 'Zeravoru',
+      NSCameraUsageDescription: 'Zeravoru uses the camera to take your profile photo.',
+      NSPhotoLibraryUsageDescription: 'Zeravoru lets you pick your profile photo from your photos.',
+    },
+  },
+  android: {
+    package: 'com.orvanta.zeravoru',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+    allowBackup: false,
+  },
+  web: { favicon: './assets/favicon.png', name: 'Zeravoru', shortName: 'Zeravoru' },
+  plugins: [
+    'expo-font',
+    ['expo-notifications', { icon: './assets/adaptive-icon.png', color: '#000080' }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Zeravoru uses the camera to take your profile photo.',
+        photosPermission: 'Zeravoru lets you pick your profile photo from your photos.',
+        microphonePermission: false,
+      },
+    ],
+  ],
+  extra: { settings: readSettings(process.env) },
+});

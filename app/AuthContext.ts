@@ -1,0 +1,51 @@
+import { createContext, useContext } from 'react';
+
+import { log } from '../foundation/log';
+import { readKey, removeKey, writeKey } from '../foundation/store';
+import type { LoginAction } from './loginState';
+
+/** An account record of the sign-in screen's table; only `userToken` is ever read. */
+export type AccountRecord = { userToken: string | number };
+
+export type AuthActions = {
+  signIn: (accounts: readonly [AccountRecord, ...AccountRecord[]]) => void;
+  signOut: () => void;
+};
+
+export const AuthContext = createContext<AuthActions | null>(null);
+
+export function useAuth(): AuthActions {
+  const actions = useContext(AuthContext);
+  if (!actions) throw new Error('useAuth is used outside AppRoot');
+  return actions;
+}
+
+/**
+ * The two sign-in operations. Each applies its action only after its store operation has
+ * finished, so the navigator changes once the store holds (or no longer holds) the marker.
+ */
+export function createAuthActions(dispatch: (action: LoginAction) => void): AuthActions {
+  return {
+    signIn(accounts) {
+      const token = String(accounts[0].userToken);
+      void writeKey('userToken', token)
+        .catch((error: unknown) => log.failure('Could not store the sign-in marker', error))
+        .then(() => dispatch({ type: 'LOGIN', token }));
+    },
+    signOut() {
+      void removeKey('userToken')
+        .catch((error: unknown) => log.failure('Could not remove the sign-in marker', error))
+        .then(() => dispatch({ type: 'LOGOUT' }));
+    },
+  };
+}
+
+/** The stored marker, or null when there is none or the store failed (which is logged). */
+export async function restoreMarker(): Promise<string | null> {
+  try {
+    return await readKey('userToken');
+  } catch (error) {
+    log.failure('Could not read the sign-in marker', error);
+    return null;
+  }
+}

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { Image, ImageBackground, StyleSheet } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+import { useWindowSize } from '../foundation/useWindowSize';
+import type { AuthScreenProps } from './navigation';
+
+export const SPLASH_DURATION_MS = 2000;
+
+export function SplashScreen({ navigation }: AuthScreenProps<'Splash_Page'>) {
+  const { width, height } = useWindowSize();
+
+  useEffect(() => {
+    // Cancelled when a stored marker swaps the whole stack out before it fires.
+    const timer = setTimeout(() => navigation.navigate('Sign_In_Page'), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  const side = height * 0.3;
+  return (
+    <ImageBackground
+      source={require('../assets/splash_bg.jpg')}
+      style={[styles.background, { width, height }]}
+      testID="splash"
+    >
+      <StatusBar hidden />
+      <Image
+        source={require('../assets/logo_full.png')}
+        resizeMode="contain"
+        style={{ width: side, height: side }}
+        accessibilityLabel="Zeravoru"
+        role="img"
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { alignItems: 'center', justifyContent: 'center' },
+});

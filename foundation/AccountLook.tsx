@@ -1,0 +1,112 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { accountGradient, colors, fonts } from './theme';
+import { useWindowSize } from './useWindowSize';
+
+/** The two corner pictures of the account screens, behind their content. */
+export function AccountCorners() {
+  const { height } = useWindowSize();
+  const side = height / 4;
+  return (
+    <>
+      <Image
+        source={require('../assets/top_box.png')}
+        resizeMode="stretch"
+        style={[styles.topCorner, { width: side, height: side }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <Image
+        source={require('../assets/bottom_box.png')}
+        resizeMode="stretch"
+        style={[styles.bottomCorner, { width: side, height: side }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    </>
+  );
+}
+
+/** The link in the bottom right corner ("Register Here ?", "Login Here ?"). */
+export function CornerLink({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable role="link" accessibilityLabel={label} onPress={onPress} style={style} hitSlop={8}>
+      <Text style={styles.cornerLink}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The account screens' heading text in red. */
+export function AccountHeading({ title, size }: { title: string; size: number }) {
+  return (
+    <Text role="heading" style={[styles.heading, { fontSize: size }]}>
+      {title}
+    </Text>
+  );
+}
+
+/** The gradient button of the account screens; the screen gives its width and placement. */
+export function GradientButton({
+  label,
+  onPress,
+  width,
+  style,
+  trailing,
+}: {
+  label: string;
+  onPress: () => void;
+  width: number;
+  style?: StyleProp<ViewStyle>;
+  trailing?: ReactNode;
+}) {
+  const { height } = useWindowSize();
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[{ width, height: height / 14 }, style]}
+    >
+      <LinearGradient
+        colors={accountGradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.gradient}
+      >
+        <Text style={styles.buttonLabel}>{label}</Text>
+        {trailing}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  topCorner: { position: 'absolute', top: 0, right: 0 },
+  bottomCorner: { position: 'absolute', bottom: 0, left: 0 },
+  cornerLink: { fontFamily: fonts.header_Font, fontSize: 14, color: colors.text_blue },
+  heading: {
+    fontFamily: fonts.header_Font,
+    color: colors.headingColor,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+  gradient: {
+    flex: 1,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonLabel: { fontFamily: fonts.sub_header_font, fontSize: 16, color: colors.bgColor },
+});

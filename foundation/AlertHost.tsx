@@ -1,0 +1,85 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { webAlerts } from './alerts';
+import { colors, fonts } from './theme';
+
+/** The in-page alert of the browser's build: a modal dialog over everything else. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
+  const firstButton = useRef<View>(null);
+
+  useEffect(() => {
+    if (alert && Platform.OS === 'web') (firstButton.current as unknown as HTMLElement)?.focus?.();
+  }, [alert]);
+
+  if (Platform.OS !== 'web' || !alert) return null;
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+  return (
+    <View style={styles.backdrop}>
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+        style={styles.card}
+      >
+        <Text nativeID={titleId} role="heading" style={styles.title}>
+          {alert.title}
+        </Text>
+        <Text nativeID={messageId} style={styles.message}>
+          {alert.message}
+        </Text>
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={button.text}
+              ref={index === 0 ? firstButton : undefined}
+              role="button"
+              accessibilityLabel={button.text}
+              onPress={() => webAlerts.dismiss(alert.id, button)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  card: {
+    width: '85%',
+    maxWidth: 360,
+    backgroundColor: colors.bgColor,
+    borderRadius: 12,
+    paddingHorizontal: 22,
+    paddingTop: 20,
+    paddingBottom: 10,
+  },
+  title: { fontFamily: fonts.sub_header_font, fontSize: 18, color: colors.text_black },
+  message: {
+    fontFamily: fonts.regular_font,
+    fontSize: 15,
+    color: colors.textColor,
+    marginTop: 10,
+    lineHeight: 21,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14, gap: 6 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  buttonText: { fontFamily: fonts.navbar_font, fontSize: 15, color: colors.text_blue },
+});

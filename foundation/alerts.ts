@@ -1,0 +1,53 @@
+import { Alert, Platform } from 'react-native';
+
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type ShownAlert = { id: number; title: string; message: string; buttons: AlertButton[] };
+
+type Listener = () => void;
+
+let queue: ShownAlert[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function notify() {
+  for (const listener of listeners) listener();
+}
+
+/** The alerts waiting on web, first one shown; read by the in-page host. */
+export const webAlerts = {
+  current: (): ShownAlert | undefined => queue[0],
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  dismiss(id: number, button?: AlertButton): void {
+    queue = queue.filter((alert) => alert.id !== id);
+    notify();
+    button?.onPress?.();
+  },
+};
+
+/**
+ * A modal alert with a title, a message and buttons (a single "OK" when none are given). On
+ * phones it is the platform alert; the browser's build shows an in-page dialog instead,
+ * since the web platform alert does nothing.
+ */
+export function showAlert(title: string, message: string, buttons?: AlertButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  if (Platform.OS === 'web') {
+    queue = [...queue, { id: nextId++, title, message, buttons: shown }];
+    notify();
+    return;
+  }
+  Alert.alert(title, message, shown, { cancelable: false });
+}
+
+/** The alert every screen shows when a request got no answer at all. */
+export function showNoAnswerAlert(): void {
+  showAlert('Orvanta', 'The server could not be reached. Please try again later.');
+}

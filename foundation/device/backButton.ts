@@ -1,0 +1,20 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * Handles the hardware back button while the screen has the focus: the handler is installed
+ * on every gain of focus and removed on every loss. Returning true consumes the press.
+ */
+export function useBackWhileFocused(handler: () => boolean): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+        latest.current(),
+      );
+      return () => subscription.remove();
+    }, []),
+  );
+}

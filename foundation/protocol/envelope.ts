@@ -1,0 +1,65 @@
+/**
+ * What came back from the backend. An answer carries the envelope, read leniently: every field
+ * is kept as it came and judged by the tests below. "No answer" covers no connection, an HTTP
+ * status outside 200-299 and a body that is not JSON; an error status may still bring an
+ * envelope, whose alert text the screens that need it can show.
+ */
+export type Envelope = {
+  status_code: unknown;
+  message: unknown;
+  alert: string | undefined;
+  data: unknown;
+};
+
+export type NoAnswerCause = 'offline' | 'http-status' | 'not-json';
+
+export type Reply =
+  | { kind: 'answer'; envelope: Envelope }
+  | { kind: 'no-answer'; cause: NoAnswerCause; httpStatus?: number; alert?: string };
+
+export type ResponseEnvelope = Envelope;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads any parsed JSON as an envelope; a value that is not an object yields an empty one. */
+export function toEnvelope(json: unknown): Envelope {
+  if (!isObject(json)) {
+    return { status_code: undefined, message: undefined, alert: undefined, data: undefined };
+  }
+  return {
+    status_code: json.status_code,
+    message: json.message,
+    alert: typeof json.alert === 'string' ? json.alert : undefined,
+    data: json.data,
+  };
+}
+
+/** The status test: `status_code` is the number 200 (the text "200" fails). */
+export function passesStatusTest(reply: Reply): boolean {
+  return reply.kind === 'answer' && reply.envelope.status_code === 200;
+}
+
+/** The message test: `message` is "Success", letter for letter. */
+export function passesMessageTest(reply: Reply): boolean {
+  return reply.kind === 'answer' && reply.envelope.message === 'Success';
+}
+
+/** The alert sentence of an answer, or of the body that came with an error status. */
+export function alertText(reply: Reply): string | undefined {
+  return reply.kind === 'answer' ? reply.envelope.alert : reply.alert;
+}
+
+/** The records of `data`: an empty list when `data` is missing or not a list. */
+export function dataRecords(reply: Reply): Record<string, unknown>[] {
+  if (reply.kind !== 'answer' || !Array.isArray(reply.envelope.data)) return [];
+  return reply.envelope.data.filter(isObject);
+}
+
+/** The first record of `data`, or undefined when there is none. */
+export function firstRecord(reply: Reply): Record<string, unknown> | undefined {
+  if (reply.kind !== 'answer' || !Array.isArray(reply.envelope.data)) return undefined;
+  const first: unknown = reply.envelope.data[0];
+  return isObject(first) ? first : undefined;
+}

@@ -1,0 +1,5 @@
+export * from './envelope';
+export * from './records';
+export * from './requests';
+export { send } from './send';
+export { requestUrl } from './url';

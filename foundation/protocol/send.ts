@@ -1,0 +1,57 @@
+import { log } from '../log';
+import { settings } from '../settings';
+import { toEnvelope, type Reply } from './envelope';
+import { multipartBody, multipartHeaders } from './multipartBody';
+import type { ApiRequest } from './requests';
+import { requestUrl } from './url';
+
+const NOT_JSON = Symbol('not JSON');
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+async function requestInit(request: ApiRequest): Promise<RequestInit> {
+  if (request.encoding === 'json') {
+    return {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify(request.fields),
+    };
+  }
+  return { method: 'POST', headers: multipartHeaders, body: await multipartBody(request.parts) };
+}
+
+/**
+ * Sends one request and never throws: the result is the answer's envelope, or "no answer"
+ * for no connection, an HTTP status outside 200-299 or a body that is not JSON. Only the
+ * path and the outcome are logged, never a body.
+ */
+export async function send(request: ApiRequest): Promise<Reply> {
+  const url = requestUrl(settings.api_connection, request.path);
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(url, await requestInit(request));
+    status = response.status;
+    text = await response.text();
+  } catch (error) {
+    log.failure(`No answer from ${request.path}`, error);
+    return { kind: 'no-answer', cause: 'offline' };
+  }
+  const json = parse(text);
+  if (status < 200 || status > 299) {
+    log.warn(`Error status from ${request.path}`, { status });
+    const alert = json === NOT_JSON ? undefined : toEnvelope(json).alert;
+    return { kind: 'no-answer', cause: 'http-status', httpStatus: status, alert };
+  }
+  if (json === NOT_JSON) {
+    log.warn(`Answer from ${request.path} is not JSON`, { status });
+    return { kind: 'no-answer', cause: 'not-json', httpStatus: status };
+  }
+  return { kind: 'answer', envelope: toEnvelope(json) };
+}

@@ -1,0 +1,20 @@
+export const colors = {
+  textColor: '#333',
+  bgColor: '#FFFFFF',
+  headingColor: '#FF0000',
+  btnBgColor: '#FFD5D5',
+  text_black: '#000000',
+  text_blue: '#000080',
+} as const;
+
+/** Font family names; AppRoot loads the Montserrat weights under exactly these names. */
+export const fonts = {
+  header_Font: 'Montserrat-Black',
+  input_Font: 'Montserrat-Medium',
+  navbar_font: 'Montserrat-SemiBold',
+  sub_header_font: 'Montserrat-Bold',
+  regular_font: 'Montserrat-Regular',
+} as const;
+
+/** The account gradient: red through crimson to deep purple. */
+export const accountGradient = ['#FF0000', '#C2185B', '#4A148C'] as const;

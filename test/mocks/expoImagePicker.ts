@@ -1,0 +1,24 @@
+/** A stand-in for the camera and gallery; tests set what the next pick returns. */
+export const pickerFake = {
+  next: { canceled: true, assets: null } as
+    | { canceled: true; assets: null }
+    | { canceled: false; assets: { uri: string; width: number; height: number }[] },
+  pickPhoto(uri: string, width = 400, height = 400) {
+    this.next = { canceled: false, assets: [{ uri, width, height }] };
+  },
+  cancel() {
+    this.next = { canceled: true, assets: null };
+  },
+};
+
+export const MediaTypeOptions = { Images: 'Images' };
+export const requestCameraPermissionsAsync = jest.fn(async () => ({
+  granted: true,
+  status: 'granted',
+}));
+export const requestMediaLibraryPermissionsAsync = jest.fn(async () => ({
+  granted: true,
+  status: 'granted',
+}));
+export const launchCameraAsync = jest.fn(async () => pickerFake.next);
+export const launchImageLibraryAsync = jest.fn(async () => pickerFake.next);
