@@ -43,7 +43,8 @@ describe('start sequence', () => {
       await settle(999);
       expect(screen.getByTestId('splash')).toBeOnTheScreen();
       await settle(1);
-      expect(screen.getByText('Main_Page')).toBeOnTheScreen();
+      // Main_Page: the tabs of the signed-in home
+      expect(screen.getByText('History')).toBeOnTheScreen();
       expect(screen.queryByTestId('splash')).toBeNull();
       // the splash's own timer never fires into the sign-in screen
       await settle(3000);
