@@ -1,0 +1,18 @@
+import type { Db, Member } from './db';
+import type { Media } from './records';
+import { Refusal } from './wire';
+
+export const API = '/orvanta/api/';
+
+export type Context = {
+  db: Db;
+  media: Media;
+  uploadDir: string;
+  now: () => number;
+};
+
+export function knownMember(ctx: Context, id: number): Member {
+  const member = ctx.db.memberById(id);
+  if (!member) throw new Refusal(404, 'We could not find your account. Please log in again.');
+  return member;
+}

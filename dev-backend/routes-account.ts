@@ -1,0 +1,189 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { MemberFields } from './db';
+import { API, type Context, knownMember } from './context';
+import { hashPassword, verifyNothing, verifyPassword } from './passwords';
+import { memberRecord } from './records';
+import { readForm, removePhoto, savePhoto } from './uploads';
+import {
+  asFields,
+  badRequest,
+  checkRegisterType,
+  type Fields,
+  optionalId,
+  Refusal,
+  requiredAction,
+  requiredId,
+  requiredText,
+  success,
+  unknownAction,
+} from './wire';
+
+export const RESET_CODE_MS = 15 * 60 * 1000;
+const MIN_PASSWORD = 5;
+const MOBILE = /^[1-9]\d{9}$/;
+const PIN_CODE = /^[1-9]\d{5}$/;
+
+const wrongLogin = () => new Refusal(401, 'The mobile number or password is incorrect.');
+const takenMobile = () =>
+  new Refusal(409, 'This mobile number is already registered. Please log in instead.');
+
+/** A mobile number as typed (text) or as the login answer gave it (a number). */
+function mobileText(fields: Fields, name: string): string {
+  const value = fields[name];
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'string') return value.trim();
+  throw badRequest(`The field ${name} is missing.`);
+}
+
+function newPassword(fields: Fields): string {
+  const password = requiredText(fields, 'userPassword', 200);
+  if (password.length < MIN_PASSWORD) {
+    throw badRequest('The password must have at least 5 characters.');
+  }
+  return password;
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, media } = ctx;
+
+  app.post(`${API}login`, async (request) => {
+    const fields = asFields(request.body);
+    const action = requiredAction(fields);
+    switch (action) {
+      case 'Login': {
+        const mobile = mobileText(fields, 'mobileNo');
+        const password = requiredText(fields, 'userPassword', 200);
+        checkRegisterType(fields, true);
+        const member = db.memberByMobile(mobile);
+        const ok = member
+          ? await verifyPassword(password, {
+              salt: member.password_salt,
+              hash: member.password_hash,
+            })
+          : await verifyNothing(password);
+        if (!member || !ok) throw wrongLogin();
+        return success('Login successful.', [memberRecord(member, media)]);
+      }
+      case 'Firebase Token': {
+        const token = requiredText(fields, 'firebaseToken', 4096);
+        const member = knownMember(ctx, requiredId(fields, 'rfId'));
+        if (!token) throw badRequest('The field firebaseToken is empty.');
+        if (fields.mobileNo !== undefined && mobileText(fields, 'mobileNo') !== member.mobile_no) {
+          throw new Refusal(403, 'This phone could not be registered for notifications.');
+        }
+        db.setFirebaseToken(member.id, token);
+        return success('Notifications are on for this phone.');
+      }
+      case 'Forget Password': {
+        const member = db.memberByMobile(mobileText(fields, 'mobileNo'));
+        if (!member) throw new Refusal(404, 'This mobile number is not registered.');
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        db.issueReset(member.id, ctx.now() + RESET_CODE_MS);
+        // The local stand-in sends no text messages: the console is where a demo reads the code.
+        console.log(`one-time code for ${member.mobile_no}: ${code}`);
+        return success('A one-time code has been sent for your mobile number.', [
+          { rfId: member.id, otp: code },
+        ]);
+      }
+      case 'Update Password': {
+        const member = knownMember(ctx, requiredId(fields, 'rfId'));
+        const password = await hashPassword(newPassword(fields));
+        const changed = db.transaction(() => {
+          if (!db.consumeReset(member.id, ctx.now())) return false;
+          db.setPassword(member.id, password);
+          return true;
+        });
+        if (!changed) {
+          throw new Refusal(403, 'Please ask for a one-time code first; none is waiting for you.');
+        }
+        return success('Your password has been changed. Please log in with the new password.');
+      }
+      default:
+        throw unknownAction(action);
+    }
+  });
+
+  app.post(`${API}member`, async (request) => {
+    const fields = asFields(request.body);
+    const action = requiredAction(fields);
+    if (action !== 'View') throw unknownAction(action);
+    checkRegisterType(fields, true);
+    const member = knownMember(ctx, requiredId(fields, 'rfId'));
+    return success('Profile loaded.', [memberRecord(member, media)]);
+  });
+
+  app.post(`${API}member/Profile`, async (request) => {
+    const { fields, photo } = await readForm(request);
+    const action = requiredAction(fields);
+    if (action !== 'Insert') throw unknownAction(action);
+    checkRegisterType(fields, true);
+    const rfId = optionalId(fields, 'rfId');
+    const existing = rfId === undefined ? undefined : knownMember(ctx, rfId);
+    const values = memberFields(ctx, fields, existing);
+    const owner = db.memberByMobile(values.mobile_no);
+    if (owner && owner.id !== existing?.id) throw takenMobile();
+    // Updates carry a fixed placeholder as userPassword: only a registration sets the password.
+    const password = existing ? undefined : await hashPassword(newPassword(fields));
+
+    const photoKey = photo ? await savePhoto(ctx.uploadDir, photo) : undefined;
+    try {
+      if (existing) {
+        db.updateMember(existing.id, values, photoKey ?? existing.photo);
+      } else {
+        db.addMember(values, photoKey ?? '', password!, ctx.now());
+      }
+    } catch (err) {
+      if (photoKey) await removePhoto(ctx.uploadDir, photoKey);
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw takenMobile();
+      throw err;
+    }
+    if (existing && photoKey) await removePhoto(ctx.uploadDir, existing.photo);
+    return existing
+      ? success('Your profile has been updated.')
+      : success('Registration successful. Please log in with your mobile number and password.');
+  });
+}
+
+/** The member's values from the form; on an update, fields the form leaves out stay as they were. */
+function memberFields(ctx: Context, form: Fields, base?: MemberFields): MemberFields {
+  const text = (name: string, fallback = '') => {
+    const value = form[name];
+    return typeof value === 'string' ? value : fallback;
+  };
+  const required = (name: string, fallback?: string) => {
+    if (form[name] === undefined && fallback !== undefined) return fallback;
+    return requiredText(form, name);
+  };
+
+  const userName = required('userName', base?.user_name).trim();
+  if (!userName) throw badRequest('Please enter your name.');
+  const mobile = required('mobileNo', base?.mobile_no).trim();
+  if (!MOBILE.test(mobile)) throw badRequest('Please enter a valid 10-digit mobile number.');
+  const whatsApp = text('alternativeMobileNumber', base?.alt_mobile_no).trim();
+  if (whatsApp && !MOBILE.test(whatsApp)) {
+    throw badRequest('Please enter a valid 10-digit WhatsApp number.');
+  }
+  const pinCode = text('pinCode', base?.pin_code).trim();
+  if (pinCode && !PIN_CODE.test(pinCode)) throw badRequest('The pin code must have 6 digits.');
+  const districtId = optionalId(form, 'districtId') ?? base?.district_id;
+  if (districtId === undefined) throw badRequest('The field districtId is missing.');
+  if (!ctx.db.district(districtId)) throw badRequest('Please choose your district from the list.');
+
+  return {
+    user_name: userName,
+    mobile_no: mobile,
+    alt_mobile_no: whatsApp,
+    email_id: text('emailId', base?.email_id).trim(),
+    district_id: districtId,
+    city: text('city', base?.city),
+    town: text('town', base?.town),
+    street_name: text('streetName', base?.street_name),
+    black_no: text('blackNo', base?.black_no),
+    door_no: text('doorNo', base?.door_no),
+    land_mark: text('landMark', base?.land_mark),
+    pin_code: pinCode,
+    remarks: text('remarks', base?.remarks),
+    input_source: text('inputSource', base?.input_source),
+  };
+}

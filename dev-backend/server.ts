@@ -1,0 +1,102 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { API, type Context } from './context';
+import { openDb } from './db';
+import { mediaUrls } from './records';
+import { accountRoutes } from './routes-account';
+import { serviceRoutes } from './routes-services';
+import { seedIfEmpty } from './seed';
+import { formLimits } from './uploads';
+import { failure, Refusal } from './wire';
+
+export type ServerOptions = {
+  dbPath: string;
+  uploadDir: string;
+  webRoot?: string;
+  /** Base of every picture URL in answers, e.g. http://127.0.0.1:8080 */
+  publicUrl: string;
+  /** Print one line per request: method, path, status. */
+  log?: boolean;
+  /** Clock for one-time code expiry and dates; tests move it. */
+  now?: () => number;
+};
+
+const JSON_LIMIT_BYTES = 100 * 1024;
+export const SEED_IMAGES = path.join(__dirname, 'seed', 'images');
+
+function alertFor(status: number): string {
+  if (status === 413) return 'The request is too large.';
+  if (status === 415) return 'The request must be sent as JSON or as a form.';
+  if (status === 404) return 'This request is not known here.';
+  if (status >= 500) return 'Something went wrong on the server. Please try again.';
+  return 'The request could not be read.';
+}
+
+export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const now = opts.now ?? Date.now;
+  fs.mkdirSync(opts.uploadDir, { recursive: true });
+  const db = openDb(opts.dbPath);
+  // Request bodies hold passwords, codes and tokens: fastify's own logger stays off.
+  const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT_BYTES });
+  app.addHook('onClose', async () => db.close());
+
+  try {
+    await seedIfEmpty(db, now());
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const ctx: Context = { db, media: mediaUrls(opts.publicUrl), uploadDir: opts.uploadDir, now };
+
+  if (opts.log) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    });
+  }
+
+  app.setErrorHandler((err: FastifyError | Refusal, request, reply) => {
+    if (err instanceof Refusal) {
+      return reply.code(err.httpStatus).send(failure(err.code, err.alert));
+    }
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) console.error(`${request.method} ${request.url} failed: ${err.message}`);
+    return reply.code(status).send(failure(status, alertFor(status)));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0] ?? '';
+    const page = request.method === 'GET' || request.method === 'HEAD';
+    if (opts.webRoot && page && !url.startsWith('/orvanta/') && !url.startsWith('/media/')) {
+      // Screens have no URLs of their own: every other page address opens the app.
+      return reply.sendFile('index.html', path.resolve(opts.webRoot));
+    }
+    if (url.startsWith(API)) return reply.code(404).send(failure(404, alertFor(404)));
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  await app.register(multipart, { limits: formLimits, throwFileSizeLimit: true });
+
+  const noSniff = (reply: FastifyReply) => void reply.header('X-Content-Type-Options', 'nosniff');
+  if (opts.webRoot) {
+    await app.register(fastifyStatic, { root: path.resolve(opts.webRoot), prefix: '/' });
+  }
+  await app.register(fastifyStatic, {
+    root: SEED_IMAGES,
+    prefix: '/media/seed/',
+    decorateReply: !opts.webRoot,
+    setHeaders: noSniff,
+  });
+  await app.register(fastifyStatic, {
+    root: path.resolve(opts.uploadDir),
+    prefix: '/media/uploads/',
+    decorateReply: false,
+    setHeaders: noSniff,
+  });
+
+  accountRoutes(app, ctx);
+  serviceRoutes(app, ctx);
+  return app;
+}

@@ -1,0 +1,171 @@
+// Shared helpers of the backend tests: a server on a fresh temporary database, requests shaped as
+// the app sends them, and small picture fixtures.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { createServer } from './server';
+import type { Envelope } from './wire';
+
+// cookie 2 (used by app.inject) and content-disposition 3 (used by @fastify/static) ship as ES
+// modules only. Jest's module runtime cannot load them; Node's own require can, so it loads them.
+jest.mock('cookie', () =>
+  process.getBuiltinModule('node:module').createRequire(__filename)('cookie'),
+);
+jest.mock('content-disposition', () =>
+  process.getBuiltinModule('node:module').createRequire(__filename)('content-disposition'),
+);
+
+export const PUBLIC_URL = 'http://127.0.0.1:8090';
+export const DEMO = { mobile: '9876543210', password: 'orvanta123', rfId: 1 };
+/** 2027-01-04 09:30 local time. */
+export const START = new Date(2027, 0, 4, 9, 30).getTime();
+
+export type TestServer = {
+  app: FastifyInstance;
+  dir: string;
+  uploadDir: string;
+  advance: (ms: number) => void;
+  restart: () => Promise<FastifyInstance>;
+  close: () => Promise<void>;
+};
+
+export async function startServer(extra: { webRoot?: string; log?: boolean } = {}) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-backend-'));
+  let clock = START;
+  const options = {
+    dbPath: path.join(dir, 'db.sqlite'),
+    uploadDir: path.join(dir, 'uploads'),
+    publicUrl: PUBLIC_URL,
+    now: () => clock,
+    ...extra,
+  };
+  const server: TestServer = {
+    app: await createServer(options),
+    dir,
+    uploadDir: options.uploadDir,
+    advance: (ms) => void (clock += ms),
+    restart: async () => {
+      await server.app.close();
+      server.app = await createServer(options);
+      return server.app;
+    },
+    close: async () => {
+      await server.app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return server;
+}
+
+export type Answer = { http: number; body: Envelope };
+
+export async function postJson(
+  app: FastifyInstance,
+  route: string,
+  body: unknown,
+): Promise<Answer> {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/orvanta/api/${route}`,
+    payload: body as object,
+  });
+  return { http: res.statusCode, body: res.json() };
+}
+
+export type Picture = { bytes: Buffer; type?: string };
+
+/** A multipart body built the way a browser builds FormData, file name being the local path. */
+export async function postForm(
+  app: FastifyInstance,
+  route: string,
+  fields: Record<string, string>,
+  picture?: Picture,
+): Promise<Answer> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (picture) {
+    const blob = new Blob([new Uint8Array(picture.bytes)], { type: picture.type ?? 'image/jpeg' });
+    form.append('profileImage', blob, '/data/user/0/com.zeravoru/cache/ImagePicker/photo.jpg');
+  }
+  const request = new Request('http://local/', { method: 'POST', body: form });
+  const res = await app.inject({
+    method: 'POST',
+    url: `/orvanta/api/${route}`,
+    headers: {
+      'content-type': request.headers.get('content-type') ?? '',
+      accept: 'application/json',
+    },
+    payload: Buffer.from(await request.arrayBuffer()),
+  });
+  return { http: res.statusCode, body: res.json() };
+}
+
+export const jpeg = (size = 256): Picture => ({
+  bytes: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4, 7)]),
+});
+export const png = (): Picture => ({
+  bytes: Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64, 1)]),
+  type: 'image/png',
+});
+
+export const login = (app: FastifyInstance, mobileNo: string, userPassword: string) =>
+  postJson(app, 'login', { action: 'Login', mobileNo, userPassword, registerType: '1' });
+
+/** The 17 parts of a registration, as the registration screen fills them. */
+export function registration(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    action: 'Insert',
+    userName: 'Meena Raj',
+    mobileNo: '9123456780',
+    alternativeMobileNumber: '9123456781',
+    userPassword: 'secret1',
+    emailId: 'meena@example.com',
+    districtId: '3',
+    city: '4, Anna Nagar',
+    town: 'KK Nagar',
+    streetName: '',
+    blackNo: '',
+    doorNo: '',
+    landMark: 'Opposite the bus stand',
+    pinCode: '625020',
+    inputSource: 'Android',
+    remarks: '',
+    registerType: '1',
+    ...overrides,
+  };
+}
+
+/** The parts of a profile update from the profile screen, for the demo member. */
+export function profileUpdate(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    action: 'Insert',
+    rfId: '1',
+    userName: 'Arjun K',
+    mobileNo: DEMO.mobile,
+    alternativeMobileNumber: '9876500000',
+    userPassword: '12345',
+    emailId: 'arjun@example.com',
+    city: '7, Lake View Road',
+    town: 'Mylapore',
+    streetName: '',
+    blackNo: '',
+    doorNo: '',
+    landMark: 'Near the temple tank',
+    pinCode: '600004',
+    inputSource: 'Android',
+    registerType: '1',
+    districtId: '2',
+    ...overrides,
+  };
+}
+
+/** Silences the console and keeps every line written to it. */
+export function captureConsole(): string[] {
+  const lines: string[] = [];
+  const keep = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+  for (const method of ['log', 'info', 'warn', 'error'] as const) {
+    jest.spyOn(console, method).mockImplementation(keep);
+  }
+  return lines;
+}
