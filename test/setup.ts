@@ -12,3 +12,11 @@ jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarHidden:
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 jest.mock('expo-image-picker', () => require('./mocks/expoImagePicker'));
 jest.mock('expo-image-manipulator', () => require('./mocks/expoImageManipulator'));
+// The built app reads its settings from the app config; tests use the defaults.
+jest.mock('expo-constants', () => {
+  const { readSettings } = jest.requireActual('../app.config');
+  const constants = { expoConfig: { name: 'Zeravoru', extra: { settings: readSettings({}) } } };
+  return { __esModule: true, default: constants, ...constants };
+});
+// The phone's FormData (with its file parts), not the Node one jest would otherwise give.
+global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
