@@ -267,19 +267,22 @@ test.each(cases)('refuses %s', async (_what, send, http, code, alert) => {
   expect(answer.body.alert).toMatch(alert);
 });
 
-describe('photos that are refused leave nothing behind', () => {
+describe('refused profiles with a photo leave nothing behind', () => {
   test.each([
-    ['over 2 MB', jpeg(2 * 1024 * 1024 + 1), 413, /at most 2 MB/],
+    ['a photo over 2 MB', {}, jpeg(2 * 1024 * 1024 + 1), 413, 413, /at most 2 MB/],
     [
-      'not a JPEG or PNG',
+      'a photo that is not a JPEG or PNG',
+      {},
       { bytes: Buffer.from('GIF89a-not-a-photo'), type: 'image/jpeg' },
+      415,
       415,
       /JPEG or PNG/,
     ],
-  ])('a photo %s', async (_what, picture, status, alert) => {
-    const answer = await postForm(server.app, 'member/Profile', profileUpdate(), picture);
-    expect(answer.http).toBe(status);
-    expect(answer.body).toMatchObject({ status_code: status, message: 'Failed' });
+    ['a good photo with a bad pin code', { pinCode: '60001' }, jpeg(), 200, 400, /pin code/],
+  ])('%s', async (_what, fields, picture, http, code, alert) => {
+    const answer = await postForm(server.app, 'member/Profile', profileUpdate(fields), picture);
+    expect(answer.http).toBe(http);
+    expect(answer.body).toMatchObject({ status_code: code, message: 'Failed' });
     expect(answer.body.alert).toMatch(alert);
     expect(fs.readdirSync(server.uploadDir)).toEqual([]);
     const member = await postJson(server.app, 'member', {

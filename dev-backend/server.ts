@@ -71,7 +71,8 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     const page = request.method === 'GET' || request.method === 'HEAD';
     if (opts.webRoot && page && !url.startsWith('/orvanta/') && !url.startsWith('/media/')) {
       // Screens have no URLs of their own: every other page address opens the app.
-      return reply.sendFile('index.html', path.resolve(opts.webRoot));
+      const index = path.resolve(opts.webRoot, 'index.html');
+      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
     }
     if (url.startsWith(API)) return reply.code(404).send(failure(404, alertFor(404)));
     return reply.code(404).type('text/plain').send('Not found');
@@ -86,7 +87,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   await app.register(fastifyStatic, {
     root: SEED_IMAGES,
     prefix: '/media/seed/',
-    decorateReply: !opts.webRoot,
+    decorateReply: false,
     setHeaders: noSniff,
   });
   await app.register(fastifyStatic, {
