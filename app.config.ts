@@ -111,41 +111,62 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Zeravoru',
-  slug: 'zeravoru',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#FFFFFF',
-  ios: {
-    bundleIdentifier: 'com.orvanta.zeravoru',
-    supportsTablet: false,
-    infoPlist: {
-      CFBundleDisplayName: 'Zeravoru',
-      NSCameraUsageDescription: 'Zeravoru uses the camera to take your profile photo.',
-      NSPhotoLibraryUsageDescription: 'Zeravoru lets you pick your profile photo from your photos.',
-    },
-  },
-  android: {
-    package: 'com.orvanta.zeravoru',
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
-    allowBackup: false,
-  },
-  web: { favicon: './assets/favicon.png', name: 'Zeravoru', shortName: 'Zeravoru' },
-  plugins: [
-    'expo-font',
-    ['expo-notifications', { icon: './assets/adaptive-icon.png', color: '#000080' }],
-    [
-      'expo-image-picker',
-      {
-        cameraPermission: 'Zeravoru uses the camera to take your profile photo.',
-        photosPermission: 'Zeravoru lets you pick your profile photo from your photos.',
-        microphonePermission: false,
+/** Permissions the app has no use for, though its libraries would add them. */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readSettings(process.env);
+  const overPlainHttp = settings.api_connection.startsWith('http:');
+  return {
+    ...config,
+    name: 'Zeravoru',
+    slug: 'zeravoru',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#FFFFFF',
+    ios: {
+      bundleIdentifier: 'com.orvanta.zeravoru',
+      supportsTablet: false,
+      infoPlist: {
+        CFBundleDisplayName: 'Zeravoru',
+        NSCameraUsageDescription: 'Zeravoru uses the camera to take your profile photo.',
+        NSPhotoLibraryUsageDescription:
+          'Zeravoru lets you pick your profile photo from your photos.',
       },
+    },
+    android: {
+      package: 'com.orvanta.zeravoru',
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+      allowBackup: false,
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.CAMERA',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    },
+    web: { favicon: './assets/favicon.png', name: 'Zeravoru', shortName: 'Zeravoru' },
+    plugins: [
+      'expo-font',
+      ['expo-notifications', { icon: './assets/adaptive-icon.png', color: '#000080' }],
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Zeravoru uses the camera to take your profile photo.',
+          photosPermission: 'Zeravoru lets you pick your profile photo from your photos.',
+          microphonePermission: false,
+        },
+      ],
+      ['./plugins/withReleaseHardening', { allowLocalNetworking: overPlainHttp }],
     ],
-  ],
-  extra: { settings: readSettings(process.env) },
-});
+    extra: { settings },
+  };
+};

@@ -1,0 +1,105 @@
+/**
+ * The configuration the app ships with: native projects are generated from app.config.ts into
+ * a scratch folder, built for the production backend, and their release manifest and
+ * Info.plist are checked for a safe set-up.
+ */
+import plist from '@expo/plist';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { AndroidConfig } from 'expo/config-plugins';
+
+const ROOT = path.join(__dirname, '..', '..');
+let scratch: string;
+
+beforeAll(() => {
+  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-prebuild-'));
+  for (const item of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins']) {
+    fs.cpSync(path.join(ROOT, item), path.join(scratch, item), { recursive: true });
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+    cwd: scratch,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ZERAVORU_API_CONNECTION: 'https://api.orvanta.example/orvanta/api/',
+    },
+  });
+}, 120_000);
+
+afterAll(() => {
+  if (scratch) fs.rmSync(scratch, { recursive: true, force: true });
+});
+
+type Element = { $?: Record<string, string>; [child: string]: unknown };
+
+async function releaseManifest() {
+  const file = path.join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  return (await AndroidConfig.Manifest.readAndroidManifestAsync(file)).manifest as unknown as {
+    'uses-permission'?: Element[];
+    application: (Element & { activity?: Element[]; service?: Element[]; receiver?: Element[] })[];
+  };
+}
+
+describe('Android release manifest', () => {
+  it('asks only for internet, camera and notifications', async () => {
+    const manifest = await releaseManifest();
+    const granted = (manifest['uses-permission'] ?? [])
+      .filter((p) => p.$?.['tools:node'] !== 'remove')
+      .map((p) => p.$?.['android:name'])
+      .sort();
+    expect(granted).toEqual([
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
+  });
+
+  it('allows no cleartext traffic and no backup', async () => {
+    const [application] = (await releaseManifest()).application;
+    expect(application?.$?.['android:usesCleartextTraffic']).toBe('false');
+    expect(application?.$?.['android:allowBackup']).toBe('false');
+  });
+
+  it('exports the main activity only', async () => {
+    const [application] = (await releaseManifest()).application;
+    const components = [
+      ...(application?.activity ?? []),
+      ...(application?.service ?? []),
+      ...(application?.receiver ?? []),
+    ];
+    const exported = components
+      .filter((c) => c.$?.['android:exported'] === 'true')
+      .map((c) => c.$?.['android:name']);
+    expect(exported).toEqual(['.MainActivity']);
+  });
+});
+
+describe('iOS Info.plist', () => {
+  function infoPlist(): Record<string, unknown> {
+    const iosDir = path.join(scratch, 'ios');
+    const appDir = fs
+      .readdirSync(iosDir)
+      .find((name) => fs.existsSync(path.join(iosDir, name, 'Info.plist')));
+    if (!appDir) throw new Error('no Info.plist generated');
+    return plist.parse(fs.readFileSync(path.join(iosDir, appDir, 'Info.plist'), 'utf8'));
+  }
+
+  it('keeps App Transport Security strict', () => {
+    expect(infoPlist().NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: false,
+    });
+  });
+
+  it('names the app and says why it needs the camera and the photos, nothing more', () => {
+    const info = infoPlist();
+    expect(info.CFBundleDisplayName).toBe('Zeravoru');
+    const usage = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
+    expect(usage.sort()).toEqual(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']);
+  });
+});
