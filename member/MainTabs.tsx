@@ -1,6 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { BackHandler, Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import type { MainTabsParamList, ServicesStackParamList } from '../app/navigation';
 import { colors, fonts } from '../foundation/theme';
@@ -11,6 +13,9 @@ import { ServicesHome } from './ServicesHome';
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 const ServicesStack = createNativeStackNavigator<ServicesStackParamList>();
 
+/** Inactive tab labels are plain red, the palette's heading red. */
+const inactiveLabel = colors.headingColor;
+
 function ServicesTab() {
   return (
     <ServicesStack.Navigator screenOptions={{ headerShown: false }}>
@@ -20,24 +25,58 @@ function ServicesTab() {
 }
 
 function tabIcon(source: ImageSourcePropType) {
-  // The icons keep their own colours whatever the tab's state: only the label shows it.
+  // The icons keep their own colours whatever the tab's state: only the label shows it. The
+  // tab button carries the label, so the picture stays out of the accessibility tree.
   function TabIcon() {
-    return <Image source={source} resizeMode="contain" style={styles.icon} />;
+    return (
+      <Image
+        source={source}
+        resizeMode="contain"
+        style={styles.icon}
+        accessible={false}
+        aria-hidden
+      />
+    );
   }
   return TabIcon;
 }
 
-/** The signed-in home: Services, History and Profile, each screen created once and kept. */
+/**
+ * The signed-in home: Services, History and Profile. Each screen is created the first time
+ * its tab is shown and kept until sign-out, so switching tabs only moves the focus.
+ */
 export function MainTabs() {
+  const navigation = useNavigation();
+  const shownTab = useRef<keyof MainTabsParamList>('Services');
+
+  // Only the services home answers the back button (it asks before leaving the app). On the
+  // History and Profile tabs a press is taken and does nothing: it neither switches tabs
+  // nor closes the app unasked.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => navigation.isFocused() && shownTab.current !== 'Services',
+    );
+    return () => subscription.remove();
+  }, [navigation]);
+
   return (
     <Tabs.Navigator
       initialRouteName="Services"
+      backBehavior="none"
+      screenListeners={({ route }) => ({
+        focus: () => {
+          shownTab.current = route.name;
+        },
+      })}
       screenOptions={{
         headerShown: false,
+        lazy: true,
         tabBarActiveTintColor: colors.text_blue,
-        tabBarInactiveTintColor: 'red',
+        tabBarInactiveTintColor: inactiveLabel,
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
+        tabBarShowLabel: true,
       }}
     >
       <Tabs.Screen
