@@ -15,6 +15,7 @@ function HeaderIcon({ source, label, onPress }: HeaderIconProps) {
         source={source}
         resizeMode="contain"
         style={styles.icon}
+        accessible
         role="img"
         aria-label={label}
       />
