@@ -57,7 +57,12 @@ export async function start(settings: Settings): Promise<FastifyInstance> {
   };
   process.on('SIGINT', () => void stop('SIGINT'));
   process.on('SIGTERM', () => void stop('SIGTERM'));
-  await app.listen({ host: settings.host, port: settings.port });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (err) {
+    await app.close();
+    throw err;
+  }
   return app;
 }
 

@@ -25,7 +25,7 @@ export type ServerOptions = {
 };
 
 const JSON_LIMIT_BYTES = 100 * 1024;
-export const SEED_IMAGES = path.join(__dirname, 'seed', 'images');
+const SEED_IMAGES = path.join(__dirname, 'seed', 'images');
 
 function alertFor(status: number): string {
   if (status === 413) return 'The request is too large.';
@@ -36,20 +36,23 @@ function alertFor(status: number): string {
 }
 
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
-  const now = opts.now ?? Date.now;
   fs.mkdirSync(opts.uploadDir, { recursive: true });
   const db = openDb(opts.dbPath);
-  // Request bodies hold passwords, codes and tokens: fastify's own logger stays off.
-  const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT_BYTES });
-  app.addHook('onClose', async () => db.close());
-
   try {
+    const now = opts.now ?? Date.now;
     await seedIfEmpty(db, now());
+    const ctx: Context = { db, media: mediaUrls(opts.publicUrl), uploadDir: opts.uploadDir, now };
+    return await build(opts, ctx);
   } catch (err) {
     db.close();
     throw err;
   }
-  const ctx: Context = { db, media: mediaUrls(opts.publicUrl), uploadDir: opts.uploadDir, now };
+}
+
+async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance> {
+  // Request bodies hold passwords, codes and tokens: fastify's own logger stays off.
+  const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT_BYTES });
+  app.addHook('onClose', async () => ctx.db.close());
 
   if (opts.log) {
     app.addHook('onResponse', async (request, reply) => {
