@@ -7,15 +7,6 @@ import type { FastifyInstance } from 'fastify';
 import { createServer } from './server';
 import type { Envelope } from './wire';
 
-// cookie 2 (used by app.inject) and content-disposition 3 (used by @fastify/static) ship as ES
-// modules only. Jest's module runtime cannot load them; Node's own require can, so it loads them.
-jest.mock('cookie', () =>
-  process.getBuiltinModule('node:module').createRequire(__filename)('cookie'),
-);
-jest.mock('content-disposition', () =>
-  process.getBuiltinModule('node:module').createRequire(__filename)('content-disposition'),
-);
-
 export const PUBLIC_URL = 'http://127.0.0.1:8090';
 export const DEMO = { mobile: '9876543210', password: 'orvanta123', rfId: 1 };
 /** 2027-01-04 09:30 local time. */
