@@ -156,7 +156,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { favicon: './assets/favicon.png', name: 'Zeravoru', shortName: 'Zeravoru' },
     plugins: [
       'expo-font',
-      ['expo-notifications', { icon: './assets/adaptive-icon.png', color: '#000080' }],
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: '#000080' }],
       [
         'expo-image-picker',
         {
