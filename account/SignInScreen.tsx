@@ -1,5 +1,181 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function SignInScreen() {
-  return <RoutePlaceholder />;
+import { useAuth } from '../app/AuthContext';
+import type { AuthScreenProps } from '../app/navigation';
+import {
+  AccountCorners,
+  AccountHeading,
+  CornerLink,
+  GradientButton,
+} from '../foundation/AccountLook';
+import { showAlert, showNoAnswerAlert } from '../foundation/alerts';
+import { useBackWhileFocused } from '../foundation/device/backButton';
+import { subscribeConnectivity, type Connectivity } from '../foundation/device/connectivity';
+import { FormInput } from '../foundation/FormInput';
+import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import {
+  alertText,
+  firstRecord,
+  loginRequest,
+  passesStatusTest,
+  readMember,
+  send,
+} from '../foundation/protocol';
+import { colors, fonts } from '../foundation/theme';
+import { useWindowSize } from '../foundation/useWindowSize';
+import { signInFailure } from './checks';
+import { keepMember, registerPushToken } from './signInSteps';
+import { Users } from './users';
+
+export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
+  const { signIn } = useAuth();
+  const { width } = useWindowSize();
+  const [mobileNo, setMobileNo] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  // The latest report of the connectivity monitor; none yet counts as not connected.
+  const connectivity = useRef<Connectivity | undefined>(undefined);
+
+  useEffect(
+    () =>
+      subscribeConnectivity((state) => {
+        connectivity.current = state;
+      }),
+    [],
+  );
+
+  // The sign-in screen is the bottom of the signed-out area: back keeps the member here.
+  useBackWhileFocused(() => {
+    navigation.navigate('Sign_In_Page');
+    return true;
+  });
+
+  async function login() {
+    const failure = signInFailure({ connectivity: connectivity.current, mobileNo, password });
+    if (failure) {
+      showAlert(failure.title, failure.message);
+      return;
+    }
+    setBusy(true);
+    const reply = await send(loginRequest({ mobileNo, userPassword: password }));
+    setBusy(false);
+    if (reply.kind === 'no-answer') {
+      showNoAnswerAlert();
+      return;
+    }
+    if (!passesStatusTest(reply)) {
+      showAlert('Orvanta', alertText(reply) ?? '');
+      return;
+    }
+    const record = firstRecord(reply);
+    // An answer without the member's record signs nobody in and shows nothing.
+    if (!record || record.rfId === undefined || record.rfId === null) return;
+    const member = readMember(record);
+    keepMember(member);
+    signIn(Users);
+    void registerPushToken(member.mobileNo, setBusy);
+  }
+
+  const columnWidth = width / 1.2;
+  return (
+    <View style={styles.screen}>
+      <AccountCorners />
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Image
+          source={require('../assets/logo_round.png')}
+          style={styles.logo}
+          accessibilityLabel="Zeravoru"
+          role="img"
+        />
+        <AccountHeading title="Login" size={32} />
+        <FormInput
+          labelValue={mobileNo}
+          onChangeText={setMobileNo}
+          placeholderText="Mobile Number"
+          keyboardType="numeric"
+          maxLength={10}
+        />
+        <FormInput
+          labelValue={password}
+          onChangeText={setPassword}
+          placeholderText="Password"
+          keyboardType="numbers-and-punctuation"
+          secureTextEntry={passwordHidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessory={
+            <Pressable
+              role="button"
+              accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+              onPress={() => setPasswordHidden((hidden) => !hidden)}
+              hitSlop={8}
+            >
+              <FontAwesome
+                name={passwordHidden ? 'eye-slash' : 'eye'}
+                size={25}
+                color={colors.textColor}
+              />
+            </Pressable>
+          }
+        />
+        <View style={[styles.linkRow, { width: columnWidth }]}>
+          <Pressable
+            role="link"
+            accessibilityLabel="Forgot Password ?"
+            onPress={() => navigation.navigate('Forgot_Page')}
+            hitSlop={6}
+          >
+            <Text style={styles.smallLink}>Forgot Password ? </Text>
+          </Pressable>
+          <Pressable
+            role="link"
+            accessibilityLabel="Legal"
+            onPress={() => navigation.navigate('Help_Page')}
+            hitSlop={6}
+          >
+            <Text style={styles.smallLink}>Legal</Text>
+          </Pressable>
+        </View>
+        <View style={[styles.buttonRow, { width: columnWidth }]}>
+          <GradientButton
+            label="Login"
+            onPress={() => void login()}
+            width={(width * 2) / 5}
+            trailing={
+              <Image
+                source={require('../assets/right-arrow.png')}
+                style={styles.arrow}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+            }
+          />
+        </View>
+      </ScrollView>
+      <CornerLink
+        label="Register Here ?"
+        onPress={() => navigation.navigate('Sign_Up_Page')}
+        style={styles.cornerLink}
+      />
+      <LoadingOverlay loading={busy} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bgColor },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  logo: { width: 100, height: 100 },
+  linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 20 },
+  smallLink: { fontFamily: fonts.input_Font, fontSize: 13, color: colors.text_blue },
+  buttonRow: { alignItems: 'flex-end' },
+  arrow: { width: 24, height: 24 },
+  cornerLink: { position: 'absolute', right: 20, bottom: 20 },
+});
