@@ -1,5 +1,325 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function BookingScreen() {
-  return <RoutePlaceholder />;
+import type { BookingRoute, DrawerRouteProps } from '../app/navigation';
+import { showAlert, showNoAnswerAlert } from '../foundation/alerts';
+import { useBackWhileFocused } from '../foundation/device/backButton';
+import { DatePicker } from '../foundation/device/DatePicker';
+import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import { leadInsertRequest, passesStatusTest, send } from '../foundation/protocol';
+import { readKeys } from '../foundation/store';
+import { colors, fonts } from '../foundation/theme';
+import { useWindowSize } from '../foundation/useWindowSize';
+import { BookingResultDialog, type BookingOutcome } from './BookingDialogs';
+import {
+  dateText,
+  emptyForm,
+  firstFailedCheck,
+  leadFields,
+  startOfDay,
+  toggleBox,
+  type FormState,
+  type LocationLeadField,
+} from './bookingForm';
+import { descriptorFor } from './catalogue';
+import { RadioPair } from './RadioPair';
+import { TickBox } from './TickBox';
+import { useMountedRef, useTimedRefresh } from './useTimedRefresh';
+
+/** The booking form of one service; the route's name picks the service. */
+export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRoute>) {
+  const descriptor = descriptorFor(route.name);
+  const { width, height } = useWindowSize();
+  const [form, setForm] = useState<FormState>(emptyForm);
+  const [picked, setPicked] = useState<Date | null>(null);
+  const [earliestDay] = useState(() => startOfDay(new Date()));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [headerPicture, setHeaderPicture] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [outcome, setOutcome] = useState<BookingOutcome | null>(null);
+  const mounted = useMountedRef();
+  const booking = useRef(false);
+
+  useTimedRefresh(descriptor.serviceId, {
+    clearForm: () => setForm(emptyForm),
+    showPicture: setHeaderPicture,
+  });
+
+  const goHome = () => navigation.navigate('Main_Page');
+  useBackWhileFocused(() => {
+    goHome();
+    return true;
+  });
+
+  const setLocation = (field: LocationLeadField, text: string) =>
+    setForm((current) => ({ ...current, locations: { ...current.locations, [field]: text } }));
+
+  async function bookNow() {
+    // A second tap before the overlay is up must not send the lead twice.
+    if (booking.current) return;
+    const entries = form;
+    const failure = firstFailedCheck(descriptor, entries);
+    if (failure !== undefined) {
+      showAlert('Zeravoru', failure);
+      return;
+    }
+    booking.current = true;
+    try {
+      const stored = await readKeys('Staff_RfID', 'District_ID');
+      if (!stored || !mounted.current) return;
+      const [userRfId, districtId] = stored;
+      const day = dateText(picked ?? new Date());
+      setBusy(true);
+      const reply = await send(
+        leadInsertRequest(leadFields(descriptor, entries, { userRfId, districtId }, day)),
+      );
+      if (!mounted.current) return;
+      setBusy(false);
+      if (reply.kind === 'no-answer') {
+        showNoAnswerAlert();
+        return;
+      }
+      setOutcome(passesStatusTest(reply) ? 'booked' : 'refused');
+    } finally {
+      booking.current = false;
+    }
+  }
+
+  const shownDate = dateText(picked ?? new Date());
+  const boxWidth = width - 40;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        <View style={{ width, height: Math.round(height / 1.75) }}>
+          <Image
+            testID="header-picture"
+            source={headerPicture ? { uri: headerPicture } : require('../assets/default_image.jpg')}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            importantForAccessibility="no"
+          />
+          <View style={styles.headerBar}>
+            <Pressable role="button" accessibilityLabel="Back" hitSlop={10} onPress={goHome}>
+              <Image source={require('../assets/back_btn.png')} style={styles.back} />
+            </Pressable>
+            <Text role="heading" style={styles.title}>
+              {descriptor.title}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.body}>
+          <Text style={styles.subHeading}>Our Service</Text>
+          {descriptor.lines.map((line) => (
+            <View key={line} style={styles.line}>
+              <Image
+                source={require('../assets/arrow.png')}
+                style={styles.arrow}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+              <Text style={styles.lineText}>{line}</Text>
+            </View>
+          ))}
+
+          <Text style={styles.subHeading}>Book Now</Text>
+
+          <Text style={styles.heading}>Date</Text>
+          <Pressable
+            role="button"
+            accessibilityLabel="Date"
+            accessibilityValue={{ text: shownDate }}
+            onPress={() => setPickerOpen(true)}
+            style={[styles.box, styles.dateBox, { width: boxWidth }]}
+          >
+            <Text style={styles.inputText}>{` ${shownDate}`}</Text>
+          </Pressable>
+
+          <Text style={styles.heading}>{descriptor.cityRange.heading}</Text>
+          <RadioPair
+            choice={descriptor.cityRange}
+            selected={form.cityRange}
+            onSelect={(value) => setForm((current) => ({ ...current, cityRange: value }))}
+          />
+
+          {descriptor.locations.map((field) => (
+            <View key={field.leadField}>
+              <Text style={styles.heading}>{field.heading}</Text>
+              <TextInput
+                accessibilityLabel={field.heading}
+                placeholder="Type Here"
+                multiline
+                value={form.locations[field.leadField] ?? ''}
+                onChangeText={(text) => setLocation(field.leadField, text)}
+                style={[styles.box, styles.input, styles.multiline, { width: boxWidth }]}
+              />
+            </View>
+          ))}
+
+          {descriptor.serviceType ? (
+            <>
+              <Text style={styles.heading}>{descriptor.serviceType.heading}</Text>
+              <RadioPair
+                choice={descriptor.serviceType}
+                selected={form.serviceType}
+                onSelect={(value) => setForm((current) => ({ ...current, serviceType: value }))}
+              />
+            </>
+          ) : null}
+
+          {descriptor.boxes ? (
+            <>
+              <Text style={styles.heading}>{descriptor.boxes.heading}</Text>
+              {descriptor.boxes.rows.map((row) => (
+                <View key={row.map((box) => box.id).join('-')} style={styles.boxRow}>
+                  {row.map((box) => (
+                    <TickBox
+                      key={box.id}
+                      label={box.label}
+                      ticked={form.ticked.includes(box.id)}
+                      onToggle={() => setForm((current) => toggleBox(current, box.id))}
+                    />
+                  ))}
+                </View>
+              ))}
+            </>
+          ) : null}
+
+          <Text style={styles.heading}>{descriptor.closing.heading}</Text>
+          <TextInput
+            accessibilityLabel={descriptor.closing.heading}
+            placeholder={descriptor.closing.placeholder}
+            value={form.closing}
+            onChangeText={(text) => setForm((current) => ({ ...current, closing: text }))}
+            {...(descriptor.closing.leadField === 'seats'
+              ? { keyboardType: 'numeric' as const }
+              : { multiline: true, numberOfLines: 4 })}
+            style={[
+              styles.box,
+              styles.input,
+              descriptor.closing.leadField === 'requirement' && styles.requirements,
+              { width: boxWidth },
+            ]}
+          />
+
+          <Pressable
+            role="button"
+            accessibilityLabel="BOOK NOW"
+            onPress={() => void bookNow()}
+            style={[styles.bookNow, { width: boxWidth }]}
+          >
+            <Text style={styles.bookNowText}>BOOK NOW</Text>
+          </Pressable>
+        </View>
+
+        <Image
+          source={require('../assets/booking.png')}
+          resizeMode="contain"
+          style={{ width, height: Math.round(width / 1.6) }}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </ScrollView>
+
+      <DatePicker
+        visible={pickerOpen}
+        value={picked ?? new Date()}
+        minimumDate={earliestDay}
+        onConfirm={(day) => {
+          setPickerOpen(false);
+          setPicked(day);
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
+      <LoadingOverlay loading={busy} />
+      <BookingResultDialog
+        outcome={outcome}
+        onClose={() => {
+          setOutcome(null);
+          goHome();
+        }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bgColor },
+  headerBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  back: { width: 24, height: 24 },
+  title: {
+    flexShrink: 1,
+    marginLeft: 16,
+    textAlign: 'right',
+    fontFamily: fonts.header_Font,
+    fontSize: 24,
+    color: colors.bgColor,
+    textShadowColor: colors.text_black,
+    textShadowRadius: 6,
+  },
+  body: {
+    backgroundColor: colors.btnBgColor,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    marginTop: -24,
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 12,
+  },
+  subHeading: {
+    marginTop: 10,
+    marginBottom: 6,
+    fontFamily: fonts.header_Font,
+    fontSize: 20,
+    color: colors.headingColor,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  arrow: { width: 14, height: 14, marginRight: 8 },
+  lineText: {
+    flex: 1,
+    fontFamily: fonts.regular_font,
+    fontSize: 14,
+    color: colors.textColor,
+  },
+  heading: {
+    marginTop: 8,
+    marginBottom: 4,
+    fontFamily: fonts.sub_header_font,
+    fontSize: 15,
+    color: colors.text_blue,
+  },
+  box: {
+    backgroundColor: colors.bgColor,
+    borderRadius: 8,
+    marginBottom: 10,
+  },
+  dateBox: { justifyContent: 'center', minHeight: 44, paddingHorizontal: 10 },
+  inputText: { fontFamily: fonts.input_Font, fontSize: 14, color: colors.textColor },
+  input: {
+    minHeight: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    fontFamily: fonts.input_Font,
+    fontSize: 14,
+    color: colors.textColor,
+  },
+  multiline: { minHeight: 64, textAlignVertical: 'top' },
+  requirements: { minHeight: 96, textAlignVertical: 'top' },
+  boxRow: { flexDirection: 'row', flexWrap: 'wrap' },
+  bookNow: {
+    alignItems: 'center',
+    marginTop: 16,
+    marginBottom: 8,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: colors.text_blue,
+  },
+  bookNowText: { fontFamily: fonts.navbar_font, fontSize: 16, color: colors.bgColor },
+});

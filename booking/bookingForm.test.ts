@@ -294,7 +294,9 @@ describe('the category list', () => {
   });
 
   it('numbers the boxes of all services 1 to 43, rising in screen order', () => {
-    const ids = catalogue.flatMap((d) => d.boxes?.rows.flat().map((b) => b.id) ?? []);
+    const ids = (catalogue as readonly ServiceDescriptor[]).flatMap(
+      (d) => d.boxes?.rows.flat().map((b) => b.id) ?? [],
+    );
     expect(ids).toEqual(Array.from({ length: 43 }, (_, i) => i + 1));
   });
 

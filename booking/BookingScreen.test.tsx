@@ -1,0 +1,466 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import type { BookingRoute } from '../app/navigation';
+import {
+  deferred,
+  installFakeBackend,
+  refusal,
+  success,
+  type Answer,
+  type FakeBackend,
+} from '../test/fakeBackend';
+import { renderApp, resetDevices, settle, watchAlerts, type ShownAlert } from '../test/render';
+import { catalogue } from './catalogue';
+
+// The services home is still being built: until its tiles exist, a stand-in opens the routes.
+jest.mock('../member/ServicesHome', () => {
+  const React = require('react');
+  const { Pressable, Text, View } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  const { bookingRoutes } = require('../app/navigation');
+  return {
+    ServicesHome() {
+      const navigation = useNavigation();
+      return React.createElement(
+        View,
+        null,
+        bookingRoutes.map((route: string) =>
+          React.createElement(
+            Pressable,
+            { key: route, onPress: () => navigation.navigate(route) },
+            React.createElement(Text, null, `open ${route}`),
+          ),
+        ),
+      );
+    },
+  };
+});
+
+const NOW = new Date(2025, 2, 7, 10, 0);
+
+let backend: FakeBackend;
+let alerts: ShownAlert[];
+let backHandlers: (() => boolean | null | undefined)[];
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await AsyncStorage.clear();
+  resetDevices();
+  backend = installFakeBackend();
+  alerts = watchAlerts();
+  // The navigators' own deprecation notices and the app's failure log.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The hardware back button: the handlers the screens install, newest first.
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.unshift(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function open(route: BookingRoute) {
+  fireEvent.press(screen.getByText(`open ${route}`));
+  await settle(0);
+}
+
+/** Opens a booking screen and waits out the refresh that follows the arrival. */
+async function arrive(route: BookingRoute) {
+  await open(route);
+  await settle(2000);
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const radio = (name: string) => screen.getByRole('radio', { name });
+const box = (name: string) => screen.getByRole('checkbox', { name });
+const press = (element: ReturnType<typeof field>) => fireEvent.press(element);
+
+async function bookNow() {
+  fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
+  await settle(0);
+}
+
+function fillPainting() {
+  fireEvent.changeText(field('Location'), '12 Lake Road');
+  press(radio('Inter City'));
+  press(radio('Commercial'));
+  press(box('3 BHK'));
+  press(box('1 BHK'));
+  fireEvent.changeText(field('Requirements'), 'Two rooms');
+}
+
+const leads = () => backend.sent('lead', 'Insert');
+const onHome = () => screen.queryByText('open Painting') !== null;
+
+describe('booking a service', () => {
+  it('sends the lead under the busy overlay and shows "Congratulations !" on 200', async () => {
+    const answer = deferred<Answer>();
+    backend.on('lead', 'Insert', () => answer.promise);
+    await renderApp({ signedIn: {} });
+    await arrive('Painting');
+    fillPainting();
+    await bookNow();
+
+    expect(leads().map((r) => r.json)).toEqual([
+      {
+        action: 'Insert',
+        type: 'Painting',
+        rfId: '',
+        userRfId: '42',
+        businessType: '1',
+        businessCategoryType: [1, 3],
+        serviceType: '2',
+        fromLocation: '12 Lake Road',
+        requirement: 'Two rooms',
+        date: '2025/03/07',
+        cityRangeId: '1',
+        inputSource: 'Android',
+        loginUserId: '42',
+        districtId: '3',
+      },
+    ]);
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    // The overlay holds the form: a second tap sends nothing more.
+    await bookNow();
+    expect(leads()).toHaveLength(1);
+
+    await act(async () => answer.resolve(success([], 'Booked')));
+    await settle(0);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('Congratulations !')).toBeOnTheScreen();
+    expect(screen.getByText('Service Successfully Booked ')).toBeOnTheScreen();
+    expect(screen.queryByText('Booked')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    await settle(0);
+    expect(screen.queryByText('Congratulations !')).toBeNull();
+    expect(onHome()).toBe(true);
+  });
+
+  it.each<[string, Answer]>([
+    ['another status code', refusal('Already booked', 409)],
+    ['the text "200"', { body: { status_code: '200', message: 'Success', data: [] } }],
+    ['no status code', { body: { message: 'Success' } }],
+    ['a list instead of an envelope', { body: [{ status_code: 200 }] }],
+    ['JSON null', { body: null }],
+  ])('shows "Try Again !" for %s, and CLOSE goes home', async (_, answer) => {
+    backend.on('lead', 'Insert', answer);
+    await renderApp({ signedIn: {} });
+    await arrive('Painting');
+    fillPainting();
+    await bookNow();
+
+    expect(screen.getByText('Try Again !')).toBeOnTheScreen();
+    expect(screen.getByText('Service is Un Available / Already Booked ')).toBeOnTheScreen();
+    expect(screen.queryByText('Congratulations !')).toBeNull();
+    expect(screen.queryByText('Already booked')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    await settle(0);
+    expect(onHome()).toBe(true);
+  });
+
+  it.each<[string, Answer]>([
+    ['no connection', 'offline'],
+    ['an error status', { status: 502, raw: 'Bad gateway' }],
+    ['a body that is not JSON', { raw: '<html>' }],
+  ])('with %s: overlay down, entries kept, the no-answer alert', async (_, answer) => {
+    backend.on('lead', 'Insert', answer);
+    await renderApp({ signedIn: {} });
+    await arrive('Painting');
+    fillPainting();
+    await bookNow();
+
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(alerts.map((a) => a.title)).toEqual(['Orvanta']);
+    expect(screen.queryByText('Try Again !')).toBeNull();
+    expect(screen.queryByText('Congratulations !')).toBeNull();
+    expect(field('Location').props.value).toBe('12 Lake Road');
+    expect(field('Requirements').props.value).toBe('Two rooms');
+    expect(radio('Commercial')).toBeChecked();
+    expect(box('3 BHK')).toBeChecked();
+  });
+
+  it('a failed store read sends nothing and shows nothing', async () => {
+    await renderApp({ signedIn: {} });
+    await arrive('Painting');
+    fillPainting();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await bookNow();
+
+    expect(leads()).toEqual([]);
+    expect(alerts).toEqual([]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // The next tap, with the store back, books.
+    await bookNow();
+    expect(leads()).toHaveLength(1);
+  });
+
+  it('a failed check shows its alert and sends nothing', async () => {
+    await renderApp({ signedIn: {} });
+    await arrive('Packersmover');
+    press(radio('Outer City'));
+    fireEvent.changeText(field('To Location'), 'Depot');
+    await bookNow();
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([
+      ['Zeravoru', 'Please Enter the From Location'],
+    ]);
+    expect(leads()).toEqual([]);
+    expect(field('To Location').props.value).toBe('Depot');
+  });
+
+  it('books Travels & Transport with seats and an empty "To Location"', async () => {
+    await renderApp({ signedIn: {} });
+    await arrive('TravelsandTransport');
+    fireEvent.changeText(field('From Location'), 'Airport');
+    press(radio('Out Station'));
+    press(radio('Inter City'));
+    await bookNow();
+    expect(alerts.map((a) => a.message)).toEqual(['Please Enter the Requirements']);
+
+    expect(field('Seats').props.placeholder).toBe('  Type Here');
+    expect(field('Seats').props.keyboardType).toBe('numeric');
+    fireEvent.changeText(field('Seats'), '4');
+    await bookNow();
+    expect(leads()[0]?.json).toMatchObject({
+      type: 'Travels and Transports',
+      businessType: '4',
+      fromLocation: 'Airport',
+      toLocation: '',
+      seats: '4',
+      serviceType: '4',
+      cityRangeId: '1',
+    });
+    expect(leads()[0]?.json).not.toHaveProperty('requirement');
+    expect(leads()[0]?.json).not.toHaveProperty('businessCategoryType');
+    expect(screen.getByText('Congratulations !')).toBeOnTheScreen();
+  });
+});
+
+describe('the timed refresh', () => {
+  it('clears whatever was entered within 2 s of arriving', async () => {
+    await renderApp({ signedIn: {} });
+    await open('Painting');
+    await settle(1000);
+    fireEvent.changeText(field('Location'), 'Typed early');
+    press(radio('Outer City'));
+    press(radio('Residential'));
+    press(box('2 BHK'));
+    fireEvent.changeText(field('Requirements'), 'Early');
+    await settle(999);
+    expect(field('Location').props.value).toBe('Typed early');
+
+    await settle(1);
+    expect(field('Location').props.value).toBe('');
+    expect(field('Requirements').props.value).toBe('');
+    expect(radio('Outer City')).not.toBeChecked();
+    expect(radio('Residential')).not.toBeChecked();
+    expect(box('2 BHK')).not.toBeChecked();
+    // One lookup for the creation and the first show together.
+    expect(backend.sent('bind').map((r) => r.json)).toEqual([
+      { action: 'View', type: 'Business Type', businessType: '1' },
+    ]);
+  });
+
+  it('never cancels a timer: leaving and coming back within 2 s refreshes twice', async () => {
+    await renderApp({ signedIn: {} });
+    await open('Plumbing'); // refresh due at 2000
+    await settle(500);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' })); // due at 2500
+    await settle(500);
+    await open('Plumbing'); // due at 3000
+    await settle(1500);
+    expect(backend.sent('bind')).toHaveLength(2);
+    fireEvent.changeText(field('Location'), 'After the second');
+    await settle(499);
+    expect(field('Location').props.value).toBe('After the second');
+    await settle(1);
+    expect(field('Location').props.value).toBe('');
+    expect(backend.sent('bind')).toHaveLength(3);
+  });
+
+  it('shows the header picture of a "Success" answer and keeps the default otherwise', async () => {
+    const picture = () => screen.getByTestId('header-picture').props.source;
+    backend.once('bind', 'View', refusal('No picture'));
+    backend.once('bind', 'View', { body: { status_code: 200, message: 'success', data: [] } });
+    backend.once('bind', 'View', 'offline');
+    await renderApp({ signedIn: {} });
+    await open('Carpentry');
+    expect(picture()).toEqual(
+      expect.objectContaining({ testUri: expect.stringMatching(/default_image\.jpg$/) }),
+    );
+    for (let visit = 0; visit < 3; visit += 1) {
+      await settle(2000);
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await settle(0);
+      await open('Carpentry');
+    }
+    expect(picture()).toEqual(expect.objectContaining({ testUri: expect.any(String) }));
+    expect(alerts).toEqual([]);
+
+    backend.on('bind', 'View', success([{ serviceImage: 'https://media.example/carpentry.jpg' }]));
+    await settle(2000);
+    expect(picture()).toEqual({ uri: 'https://media.example/carpentry.jpg' });
+    // A later failure leaves the picture received.
+    backend.on('bind', 'View', refusal('gone'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(2000);
+    await open('Carpentry');
+    expect(picture()).toEqual({ uri: 'https://media.example/carpentry.jpg' });
+  });
+
+  it('does nothing once the member has signed out', async () => {
+    const view = await renderApp({ signedIn: {} });
+    await open('Painting');
+    view.unmount();
+    const error = jest.spyOn(console, 'error');
+    await settle(2000);
+    expect(backend.sent('bind')).toEqual([]);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('the date', () => {
+  const dateBox = () => screen.getByRole('button', { name: 'Date' });
+  const picker = () => screen.getByTestId('date-picker');
+
+  async function pick(day: Date) {
+    press(dateBox());
+    await settle(0);
+    fireEvent(picker(), 'change', { nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } });
+    press(screen.getByRole('button', { name: 'OK' }));
+    await settle(500);
+  }
+
+  it('sends today as "YYYY/MM/DD" while none is picked', async () => {
+    jest.setSystemTime(new Date(2025, 10, 3, 23, 50));
+    await renderApp({ signedIn: {} });
+    await arrive('Electrician');
+    expect(screen.getByText(' 2025/11/03')).toBeOnTheScreen();
+    fireEvent.changeText(field('Location'), 'x');
+    press(radio('Residential'));
+    fireEvent.changeText(field('Requirements'), 'y');
+    press(radio('Outer City'));
+    await bookNow();
+    expect(leads()[0]?.json?.date).toBe('2025/11/03');
+  });
+
+  it('offers no day before the first visit, and cancel keeps the date', async () => {
+    await renderApp({ signedIn: {} });
+    await arrive('Catering');
+    press(dateBox());
+    await settle(0);
+    expect(picker().props.minimumDate).toBe(new Date(2025, 2, 7).getTime());
+    fireEvent(picker(), 'change', {
+      nativeEvent: { timestamp: new Date(2025, 2, 20).getTime(), utcOffset: 0 },
+    });
+    press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle(500);
+    expect(screen.getByText(' 2025/03/07')).toBeOnTheScreen();
+
+    // Days later the earliest day is still the day the screen was first shown.
+    jest.setSystemTime(new Date(2025, 2, 12, 9, 0));
+    press(dateBox());
+    await settle(0);
+    expect(picker().props.minimumDate).toBe(new Date(2025, 2, 7).getTime());
+    expect(picker().props.date).toBe(new Date(2025, 2, 12, 9, 0).getTime());
+  });
+
+  it('after a booking the form comes back empty with the picked date kept', async () => {
+    await renderApp({ signedIn: {} });
+    await arrive('Painting');
+    await pick(new Date(2025, 2, 21));
+    expect(screen.getByText(' 2025/03/21')).toBeOnTheScreen();
+    fillPainting();
+    await bookNow();
+    expect(leads()[0]?.json?.date).toBe('2025/03/21');
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    await settle(3000);
+
+    await open('Painting');
+    expect(screen.getByText(' 2025/03/21')).toBeOnTheScreen();
+    expect(field('Location').props.value).toBe('');
+    expect(field('Requirements').props.value).toBe('');
+    expect(radio('Inter City')).not.toBeChecked();
+    expect(radio('Commercial')).not.toBeChecked();
+    expect(box('1 BHK')).not.toBeChecked();
+    expect(box('3 BHK')).not.toBeChecked();
+  });
+});
+
+describe('leaving the screen', () => {
+  it('the back arrow goes home', async () => {
+    await renderApp({ signedIn: {} });
+    await open('HomeHelp');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(0);
+    expect(onHome()).toBe(true);
+  });
+
+  it('the hardware back button goes home and is consumed', async () => {
+    await renderApp({ signedIn: {} });
+    await open('Beautician');
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = backHandlers[0]?.();
+    });
+    await settle(0);
+    expect(consumed).toBe(true);
+    expect(onHome()).toBe(true);
+  });
+});
+
+describe('the controls', () => {
+  it('radio buttons choose one option of a pair; tick boxes toggle on their own', async () => {
+    await renderApp({ signedIn: {} });
+    await arrive('RentalHouse');
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Inter City',
+      'Outer City',
+      'Residential',
+      'Commercial',
+    ]);
+    press(radio('Inter City'));
+    press(radio('Outer City'));
+    press(radio('Residential'));
+    expect(
+      screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel),
+    ).toEqual(['Outer City', 'Residential']);
+    // The labels beside the buttons are plain text.
+    fireEvent.press(screen.getByText('Commercial'));
+    expect(radio('Commercial')).not.toBeChecked();
+
+    press(box('1 BHK'));
+    press(box('Others'));
+    press(box('1 BHK'));
+    expect(
+      screen.getAllByRole('checkbox', { checked: true }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Others']);
+    fireEvent.press(screen.getByText('3 BHK'));
+    expect(box('3 BHK')).not.toBeChecked();
+  });
+
+  it.each(catalogue.map((d) => [d.route, d.serviceId, d.title] as const))(
+    '%s looks up its own header picture (service %i) and shows "%s"',
+    async (route, serviceId, title) => {
+      const image = `https://media.example/service-${serviceId}.jpg`;
+      backend.on('bind', 'View', (request) =>
+        success([
+          {
+            serviceImage: `https://media.example/service-${String(request.json?.businessType)}.jpg`,
+          },
+        ]),
+      );
+      await renderApp({ signedIn: {} });
+      await arrive(route);
+      expect(backend.sent('bind').map((r) => r.json?.businessType)).toEqual([String(serviceId)]);
+      expect(screen.getByTestId('header-picture').props.source).toEqual({ uri: image });
+      expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    },
+  );
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../foundation/theme';
+
+const TICKED = 'red';
+
+/** One category box followed by its label; only the box itself takes a tap. */
+export function TickBox({
+  label,
+  ticked,
+  onToggle,
+}: {
+  label: string;
+  ticked: boolean;
+  onToggle: () => void;
+}) {
+  const tint = ticked ? TICKED : colors.text_blue;
+  return (
+    <View style={styles.item}>
+      <Pressable
+        role="checkbox"
+        accessibilityLabel={label}
+        aria-checked={ticked}
+        hitSlop={6}
+        onPress={onToggle}
+        style={[styles.box, { borderColor: tint }, ticked && { backgroundColor: tint }]}
+      >
+        {ticked ? (
+          <Text style={styles.tick} aria-hidden importantForAccessibility="no">
+            ✓
+          </Text>
+        ) : null}
+      </Pressable>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center', marginRight: 18, marginVertical: 6 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { color: colors.bgColor, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
+  label: { marginLeft: 8, fontFamily: fonts.input_Font, fontSize: 14, color: colors.textColor },
+});
