@@ -1,5 +1,155 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ServicesHome() {
-  return <RoutePlaceholder />;
+import { showAlert } from '../foundation/alerts';
+import { exitApp } from '../foundation/device/exitApp';
+import {
+  businessTypeRequest,
+  dataRecords,
+  passesMessageTest,
+  readBusinessType,
+  send,
+} from '../foundation/protocol';
+import { colors, fonts } from '../foundation/theme';
+import { useReloadOnFocusChange } from '../foundation/useFocusChange';
+import { useWindowSize } from '../foundation/useWindowSize';
+import { BannerCarousel, type Banner } from './BannerCarousel';
+import { LogoHeaderBar } from './LogoHeaderBar';
+import { serviceTileGroups, type TilePlace } from './serviceTiles';
+
+function confirmExit() {
+  showAlert('Orvanta', 'Are you sure you want to exit the app?', [
+    { text: 'No', style: 'cancel' },
+    { text: 'YES', onPress: exitApp },
+  ]);
 }
+
+function Tile({ place, width, height }: { place: TilePlace; width: number; height: number }) {
+  const navigation = useNavigation();
+  if (!place) return <View style={{ width, height }} />;
+  return (
+    <View style={[styles.tile, { width, height }]}>
+      <Pressable
+        onPress={() => navigation.navigate(place.route)}
+        role="button"
+        aria-label={place.label}
+        style={styles.tileTarget}
+      >
+        <Image source={place.image} resizeMode="contain" style={styles.tileImage} />
+        <Text style={styles.tileLabel}>{place.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The member's services home: the banner carousel the backend supplies and the fifteen
+ * service tiles. The banners are asked for again whenever the home gains or loses the focus;
+ * a failed or refused request keeps the banners shown and tells the member nothing.
+ */
+export function ServicesHome() {
+  const navigation = useNavigation();
+  const window = useWindowSize();
+  const [banners, setBanners] = useState<readonly Banner[]>([]);
+
+  const loadBanners = useCallback(() => {
+    void send(businessTypeRequest()).then((reply) => {
+      if (!passesMessageTest(reply)) return;
+      setBanners(
+        dataRecords(reply).map((record) => ({ picture: readBusinessType(record).banerImage })),
+      );
+    });
+  }, []);
+  useReloadOnFocusChange(loadBanners);
+
+  // One listener for the life of the home; it acts only while the home has the focus and
+  // otherwise lets the press go on.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      confirmExit();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const tileWidth = window.width / 3.5;
+  const tileHeight = window.height / 6;
+
+  return (
+    <ScrollView style={styles.screen} showsVerticalScrollIndicator={false}>
+      <StatusBar hidden />
+      <Image
+        source={require('../assets/top_view.png')}
+        resizeMode="stretch"
+        style={[styles.topView, { width: (window.width * 2) / 3, height: window.height / 2.2 }]}
+        accessible={false}
+        aria-hidden
+      />
+      <LogoHeaderBar
+        onSupportPress={() => navigation.navigate('Support_Page')}
+        onNotificationPress={() => navigation.navigate('Notification_Page')}
+      />
+      <Text style={styles.title} role="heading">
+        {'Choose \nYour Service '}
+      </Text>
+      <BannerCarousel banners={banners} />
+      {serviceTileGroups.map((group) => (
+        <View key={group.heading}>
+          <Text style={styles.groupHeading} role="heading">
+            {group.heading}
+          </Text>
+          {group.rows.map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.row}>
+              {row.map((place, placeIndex) => (
+                <Tile key={placeIndex} place={place} width={tileWidth} height={tileHeight} />
+              ))}
+            </View>
+          ))}
+        </View>
+      ))}
+      <Text aria-hidden> </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bgColor },
+  topView: { position: 'absolute', top: 0, left: 0 },
+  title: {
+    fontFamily: fonts.header_Font,
+    fontSize: 24,
+    color: colors.text_black,
+    paddingHorizontal: 16,
+    marginTop: 12,
+  },
+  groupHeading: {
+    fontFamily: fonts.header_Font,
+    fontSize: 14,
+    color: colors.text_black,
+    paddingHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 4,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 6 },
+  tile: {
+    backgroundColor: colors.bgColor,
+    borderRadius: 10,
+    padding: 10,
+    shadowColor: colors.text_black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  tileTarget: { alignSelf: 'flex-start' },
+  tileImage: { width: 42, height: 42 },
+  tileLabel: {
+    fontFamily: fonts.navbar_font,
+    fontSize: 10,
+    color: colors.text_black,
+    marginTop: 8,
+  },
+});
