@@ -1,5 +1,185 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-export function PasswordResetScreen() {
-  return <RoutePlaceholder />;
+import type { AuthScreenProps } from '../app/navigation';
+import {
+  AccountCorners,
+  AccountHeading,
+  CornerLink,
+  GradientButton,
+} from '../foundation/AccountLook';
+import { showAlert, showNoAnswerAlert } from '../foundation/alerts';
+import { useBackWhileFocused } from '../foundation/device/backButton';
+import { FormInput } from '../foundation/FormInput';
+import {
+  alertText,
+  firstRecord,
+  forgotPasswordRequest,
+  passesMessageTest,
+  passesStatusTest,
+  readForgotPassword,
+  send,
+  updatePasswordRequest,
+} from '../foundation/protocol';
+import { jsonText, processValues } from '../foundation/store';
+import { showToast } from '../foundation/toast';
+import { colors } from '../foundation/theme';
+import { useWindowSize } from '../foundation/useWindowSize';
+import { newPasswordFailure, resetCodeFailure, resetMobileFailure } from './checks';
+
+type Step = 1 | 2 | 3;
+
+/**
+ * Three steps on one page: the mobile number, then the one-time code (compared here on the
+ * phone), then the new password. Steps only move forward; the screen shows no busy layer.
+ */
+export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page'>) {
+  const { width } = useWindowSize();
+  const [step, setStep] = useState<Step>(1);
+  const [mobileNo, setMobileNo] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [expectedCode, setExpectedCode] = useState('');
+
+  // Back keeps the member on this screen, in the step reached.
+  useBackWhileFocused(() => {
+    navigation.navigate('Forgot_Page');
+    return true;
+  });
+
+  function askForCode() {
+    const failure = resetMobileFailure(mobileNo);
+    if (failure) {
+      showAlert('Zeravoru', failure);
+      return;
+    }
+    void send(forgotPasswordRequest({ mobileNo })).then((reply) => {
+      if (reply.kind === 'no-answer') {
+        showNoAnswerAlert();
+        return;
+      }
+      if (!passesMessageTest(reply)) return;
+      const record = firstRecord(reply);
+      const issued = record && readForgotPassword(record);
+      if (!issued) return;
+      processValues.Forgot_RfID = jsonText(issued.rfId);
+      setExpectedCode(issued.otp);
+    });
+    // The code field comes at once; the answer fills in the expected code when it arrives.
+    setStep(2);
+  }
+
+  function checkCode() {
+    const failure = resetCodeFailure(code);
+    if (failure) showAlert('Zeravoru', failure);
+    else if (code === expectedCode) setStep(3);
+    else showToast('OTP Mismatch');
+  }
+
+  function resetPassword() {
+    const failure = newPasswordFailure(newPassword, repeated);
+    if (failure) {
+      showAlert('Zeravoru', failure);
+      return;
+    }
+    void send(
+      updatePasswordRequest({ rfId: processValues.Forgot_RfID, userPassword: newPassword }),
+    ).then((reply) => {
+      if (reply.kind === 'no-answer') {
+        showNoAnswerAlert();
+        return;
+      }
+      if (!passesStatusTest(reply)) return;
+      showAlert('Zeravoru', alertText(reply) ?? '');
+      navigation.popTo('Sign_In_Page');
+    });
+  }
+
+  const buttonWidth = width - 60;
+  return (
+    <View style={styles.screen}>
+      <AccountCorners />
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Image
+          source={require('../assets/logo_round.png')}
+          style={styles.logo}
+          accessibilityLabel="Zeravoru"
+          role="img"
+        />
+        <AccountHeading title="Reset Password" size={24} />
+        <FormInput
+          onChangeText={setMobileNo}
+          placeholderText="Mobile Number"
+          keyboardType="numeric"
+          maxLength={10}
+        />
+        {step === 1 && (
+          <GradientButton
+            label="NEXT"
+            onPress={askForCode}
+            width={buttonWidth}
+            style={styles.button}
+          />
+        )}
+        {step >= 2 && (
+          <FormInput
+            onChangeText={setCode}
+            placeholderText="OTP"
+            keyboardType="numeric"
+            maxLength={6}
+          />
+        )}
+        {step === 2 && (
+          <GradientButton
+            label="NEXT"
+            onPress={checkCode}
+            width={buttonWidth}
+            style={styles.button}
+          />
+        )}
+        {step === 3 && (
+          <>
+            <FormInput
+              onChangeText={setNewPassword}
+              placeholderText="New Password"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <FormInput
+              onChangeText={setRepeated}
+              placeholderText="Retype New Password"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <GradientButton
+              label="RESET PASSWORD"
+              onPress={resetPassword}
+              width={buttonWidth}
+              style={styles.button}
+            />
+          </>
+        )}
+      </ScrollView>
+      <CornerLink
+        label="Login Here ?"
+        onPress={() => navigation.popTo('Sign_In_Page')}
+        style={styles.cornerLink}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bgColor },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  logo: { width: 100, height: 100 },
+  button: { alignSelf: 'center', marginTop: 10 },
+  cornerLink: { position: 'absolute', right: 20, bottom: 20 },
+});
