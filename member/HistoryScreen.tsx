@@ -1,5 +1,119 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-export function HistoryScreen() {
-  return <RoutePlaceholder />;
+import { showNoAnswerAlert } from '../foundation/alerts';
+import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import {
+  dataRecords,
+  leadListRequest,
+  passesMessageTest,
+  readLeads,
+  send,
+  type LeadRecord,
+} from '../foundation/protocol';
+import { readKeys } from '../foundation/store';
+import { colors, fonts } from '../foundation/theme';
+import { useReloadOnFocusChange } from '../foundation/useFocusChange';
+import { useWindowSize } from '../foundation/useWindowSize';
+import { LogoHeaderBar } from './LogoHeaderBar';
+
+function LeadRow({ lead, width, height }: { lead: LeadRecord; width: number; height: number }) {
+  return (
+    <View
+      style={[styles.row, { width, height }]}
+      accessible
+      aria-label={`${lead.businessName}, ${lead.date}`}
+    >
+      <Text style={styles.service} numberOfLines={1}>
+        {lead.businessName}
+      </Text>
+      <Text style={styles.date}>{lead.date}</Text>
+    </View>
+  );
 }
+
+/**
+ * The leads the member has sent, as the backend lists them. The list is asked for again
+ * whenever the tab gains or loses the focus; a refused answer keeps the rows shown.
+ */
+export function HistoryScreen() {
+  const navigation = useNavigation();
+  const window = useWindowSize();
+  const [leads, setLeads] = useState<readonly LeadRecord[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  const loadLeads = useCallback(() => {
+    void (async () => {
+      const keys = await readKeys('Staff_RfID');
+      if (!keys) return;
+      const [userRfId] = keys;
+      setBusy(true);
+      const reply = await send(leadListRequest({ userRfId }));
+      setBusy(false);
+      if (reply.kind === 'no-answer') {
+        showNoAnswerAlert();
+        return;
+      }
+      if (passesMessageTest(reply)) setLeads(readLeads(dataRecords(reply)));
+    })();
+  }, []);
+  useReloadOnFocusChange(loadLeads);
+
+  return (
+    <View style={styles.screen}>
+      <LogoHeaderBar
+        onSupportPress={() => navigation.navigate('Support_Page')}
+        onNotificationPress={() => navigation.navigate('Notification_Page')}
+      />
+      <Text style={styles.title} role="heading">
+        Service History
+      </Text>
+      <LoadingOverlay loading={busy} />
+      {!busy && (
+        <FlatList
+          data={leads}
+          keyExtractor={(lead) => lead.key}
+          renderItem={({ item }) => (
+            <LeadRow lead={item} width={window.width - 20} height={window.height / 12} />
+          )}
+          showsVerticalScrollIndicator={false}
+          nestedScrollEnabled
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bgColor },
+  title: {
+    fontFamily: fonts.header_Font,
+    fontSize: 14,
+    color: colors.text_black,
+    paddingHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  list: { alignItems: 'center', paddingBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    marginVertical: 5,
+    borderRadius: 10,
+    backgroundColor: colors.bgColor,
+    borderWidth: 1,
+    borderColor: colors.btnBgColor,
+  },
+  service: {
+    flex: 1,
+    fontFamily: fonts.navbar_font,
+    fontSize: 12,
+    color: colors.text_black,
+    marginRight: 8,
+  },
+  date: { fontFamily: fonts.navbar_font, fontSize: 10, color: colors.text_black },
+});

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { BookingRoute } from '../app/navigation';
 import { descriptorFor } from '../booking/catalogue';
 import { installFakeBackend, success, type FakeBackend } from '../test/fakeBackend';
 import { renderApp, resetDevices, settle, watchAlerts } from '../test/render';
+import { fakeBackButton } from './fakeBackButton';
 
 let backend: FakeBackend;
 
@@ -189,31 +189,3 @@ describe('exit confirmation', () => {
     expect(back.exitApp).not.toHaveBeenCalled();
   });
 });
-
-/**
- * The phone's back button: listeners are asked newest first until one takes the press;
- * a press nobody takes is left to the system, which would close the app.
- */
-function fakeBackButton() {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-    listeners.push(listener);
-    return {
-      remove: () => {
-        const at = listeners.indexOf(listener);
-        if (at >= 0) listeners.splice(at, 1);
-      },
-    };
-  });
-  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  return {
-    exitApp,
-    press(): 'consumed' | 'left to the system' {
-      let taken = false;
-      act(() => {
-        taken = [...listeners].reverse().some((listener) => listener() === true);
-      });
-      return taken ? 'consumed' : 'left to the system';
-    },
-  };
-}
