@@ -1,5 +1,116 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function SupportScreen() {
-  return <RoutePlaceholder />;
+import type { DrawerRouteProps } from '../app/navigation';
+import { openDialer } from '../foundation/device/dialer';
+import { settings } from '../foundation/settings';
+import { colors, fonts } from '../foundation/theme';
+import { useWindowSize } from '../foundation/useWindowSize';
+
+/**
+ * The company's toll-free number, which the member touches to call, and its postal address.
+ * The dialer gets the number's digits, never the grouped form shown on the card.
+ */
+export function SupportScreen({ navigation }: DrawerRouteProps<'Support_Page'>) {
+  const window = useWindowSize();
+  const card = { width: window.width - 40, height: window.height / 10 };
+  const callText = `Toll Free No : ${settings.support_phone_display}`;
+  const address = settings.support_address_lines;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <View style={styles.topRow}>
+          <Pressable
+            onPress={() => navigation.navigate('Main_Page')}
+            role="button"
+            aria-label="Back"
+            hitSlop={10}
+          >
+            <Image source={require('../assets/back_btn.png')} style={styles.back} />
+          </Pressable>
+          <Text style={styles.title} role="heading">
+            Support Team
+          </Text>
+        </View>
+
+        <Text style={styles.heading} role="heading">
+          Contact Number
+        </Text>
+        <Pressable
+          onPress={() => void openDialer(settings.support_phone_number)}
+          role="button"
+          aria-label={callText}
+          style={({ pressed }) => [styles.card, styles.callCard, card, pressed && styles.pressed]}
+        >
+          <Text style={styles.cardText}>{callText}</Text>
+          <Image
+            source={require('../assets/phone_call.png')}
+            resizeMode="contain"
+            style={styles.phone}
+          />
+        </Pressable>
+
+        <Text style={styles.heading} role="heading">
+          Contact Address
+        </Text>
+        <View
+          style={[styles.card, styles.addressCard, { width: card.width, minHeight: card.height }]}
+          accessible
+          role="summary"
+          aria-label={`Contact Address: ${address.join(', ')}`}
+        >
+          {address.map((line, index) => (
+            <Text key={index} style={styles.cardText}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </ScrollView>
+      <Image
+        source={require('../assets/support_bottom.png')}
+        resizeMode="contain"
+        style={{ width: window.width, height: window.height / 4 }}
+        accessible={false}
+        aria-hidden
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bgColor },
+  content: { paddingBottom: 16 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  back: { width: 24, height: 24 },
+  title: { fontFamily: fonts.navbar_font, fontSize: 16, color: colors.text_black },
+  heading: {
+    fontFamily: fonts.navbar_font,
+    fontSize: 14,
+    color: colors.text_black,
+    marginTop: 24,
+    marginBottom: 10,
+    marginHorizontal: 20,
+  },
+  card: {
+    alignSelf: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    backgroundColor: colors.bgColor,
+    shadowColor: colors.text_black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  callCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  addressCard: { justifyContent: 'center', paddingVertical: 12 },
+  pressed: { opacity: 0.5 },
+  cardText: { fontFamily: fonts.navbar_font, fontSize: 13, color: colors.text_black },
+  phone: { width: 32, height: 32 },
+});
