@@ -1,5 +1,277 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function NotificationsScreen() {
-  return <RoutePlaceholder />;
+import type { DrawerRouteProps } from '../app/navigation';
+import { showNoAnswerAlert } from '../foundation/alerts';
+import { useBackWhileFocused } from '../foundation/device/backButton';
+import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import {
+  dataRecords,
+  feedbackRequest,
+  leadConfirmationListRequest,
+  notificationListRequest,
+  passesMessageTest,
+  readLeadConfirmations,
+  readNotifications,
+  send,
+  type LeadConfirmationRecord,
+  type NotificationRecord,
+} from '../foundation/protocol';
+import { plainText, readKeys, writeKeyLater } from '../foundation/store';
+import { colors, fonts } from '../foundation/theme';
+import { showToast } from '../foundation/toast';
+import { useReloadOnFocusChange } from '../foundation/useFocusChange';
+import { useWindowSize } from '../foundation/useWindowSize';
+import { FEEDBACK_DIALOG_MS, FeedbackDialog } from './FeedbackDialog';
+import { NotificationDialog, type NotificationContent } from './NotificationDialog';
+import { feedbackText, type Rating } from './ratings';
+
+type TopTabsParamList = { Notification: undefined; Feedback: undefined };
+
+const TopTabs = createMaterialTopTabNavigator<TopTabsParamList>();
+
+/** The notifications page: published notifications and the feedback on confirmed leads. */
+export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notification_Page'>) {
+  const { width } = useWindowSize();
+  const toMain = () => navigation.navigate('Main_Page');
+  useBackWhileFocused(() => {
+    toMain();
+    return true;
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.topRow}>
+        <Pressable role="button" accessibilityLabel="Back" onPress={toMain} hitSlop={10}>
+          <Image
+            source={require('../assets/back_btn.png')}
+            resizeMode="contain"
+            style={styles.back}
+          />
+        </Pressable>
+        <Text role="heading" style={styles.title}>
+          Notification / Feedback
+        </Text>
+      </View>
+      <TopTabs.Navigator
+        initialRouteName="Notification"
+        // With the width known from the start both tabs are laid out side by side at once.
+        initialLayout={{ width }}
+        screenOptions={{
+          // Both tabs are created with the page, so both lists are asked for at once.
+          lazy: false,
+          swipeEnabled: true,
+          tabBarStyle: [styles.tabBar, { width: width - 30 }],
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarLabelStyle: styles.tabLabel,
+          tabBarActiveTintColor: colors.bgColor,
+          tabBarInactiveTintColor: colors.text_blue,
+          tabBarPressColor: 'transparent',
+        }}
+      >
+        <TopTabs.Screen
+          name="Notification"
+          component={NotificationTab}
+          options={{ tabBarLabel: 'Notification' }}
+        />
+        <TopTabs.Screen
+          name="Feedback"
+          component={FeedbackTab}
+          options={{ tabBarLabel: 'Feedback' }}
+        />
+      </TopTabs.Navigator>
+    </SafeAreaView>
+  );
 }
+
+const noNotification: NotificationContent = { title: '', content: '', picture: undefined };
+
+function NotificationTab() {
+  const [list, setList] = useState<NotificationRecord[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [shown, setShown] = useState(false);
+  const [opened, setOpened] = useState(noNotification);
+
+  useReloadOnFocusChange(() => {
+    setBusy(true);
+    void send(notificationListRequest()).then((reply) => {
+      setBusy(false);
+      if (passesMessageTest(reply)) setList(readNotifications(dataRecords(reply)));
+    });
+  });
+
+  return (
+    <View style={styles.tab}>
+      <LoadingOverlay loading={busy} />
+      <FlatList
+        data={list}
+        keyExtractor={(item) => item.key}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <RowCard
+            lines={[item.title]}
+            action="VIEW"
+            onAction={() => {
+              setOpened({
+                title: item.title,
+                content: item.content,
+                picture: item.notificationImage,
+              });
+              setShown(true);
+            }}
+          />
+        )}
+      />
+      <NotificationDialog visible={shown} notification={opened} onClose={() => setShown(false)} />
+    </View>
+  );
+}
+
+function FeedbackTab() {
+  const [list, setList] = useState<LeadConfirmationRecord[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [shown, setShown] = useState(false);
+  const [rating, setRating] = useState<Rating['id'] | null>(null);
+
+  useReloadOnFocusChange(() => {
+    void (async () => {
+      const keys = await readKeys('Staff_RfID');
+      if (!keys) return;
+      setBusy(true);
+      const reply = await send(leadConfirmationListRequest({ userRfId: keys[0] }));
+      setBusy(false);
+      if (passesMessageTest(reply)) setList(readLeadConfirmations(dataRecords(reply)));
+    })();
+  });
+
+  function chooseLead(lead: LeadConfirmationRecord) {
+    // The dialog reads the chosen lead back from the store when the member sends.
+    writeKeyLater('Lead_No', plainText(lead.leadRollNo));
+    writeKeyLater('vendor_RfId', plainText(lead.vendorRfId));
+    setShown(true);
+  }
+
+  async function sendFeedback() {
+    const feedback = feedbackText(rating);
+    const keys = await readKeys('Staff_RfID', 'Lead_No', 'vendor_RfId');
+    if (!keys) return;
+    const [userRfId, leadRollNo, vendorRfId] = keys;
+    setBusy(true);
+    const reply = await send(feedbackRequest({ leadRollNo, userRfId, vendorRfId, feedback }));
+    setBusy(false);
+    if (reply.kind === 'no-answer') {
+      showNoAnswerAlert();
+    } else if (passesMessageTest(reply)) {
+      setShown(false);
+      // Shown once the dialog has gone, so that it is not hidden behind the closing dialog.
+      setTimeout(() => showToast('Feedback Updated'), FEEDBACK_DIALOG_MS);
+    }
+  }
+
+  return (
+    <View style={styles.tab}>
+      <LoadingOverlay loading={busy && !shown} />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+        {list.map((lead) => (
+          <RowCard
+            key={lead.key}
+            lines={[lead.companyName, lead.businessName, lead.leadStatusdate]}
+            action="Feedback"
+            onAction={() => chooseLead(lead)}
+          />
+        ))}
+      </ScrollView>
+      <FeedbackDialog
+        visible={shown}
+        rating={rating}
+        busy={busy && shown}
+        onRate={setRating}
+        onSend={() => void sendFeedback()}
+        onDismiss={() => setShown(false)}
+      />
+    </View>
+  );
+}
+
+function RowCard({
+  lines,
+  action,
+  onAction,
+}: {
+  lines: string[];
+  action: string;
+  onAction: () => void;
+}) {
+  const { width, height } = useWindowSize();
+  return (
+    <View style={[styles.card, { width: width - 25, minHeight: height / 10 }]}>
+      <View style={styles.cardText}>
+        {lines.map((line, index) => (
+          <Text key={index} style={styles.cardLine} numberOfLines={1}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <Pressable
+        role="button"
+        accessibilityLabel={action}
+        onPress={onAction}
+        style={styles.rowButton}
+      >
+        <Text style={styles.rowButtonText}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bgColor },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  back: { width: 24, height: 24 },
+  title: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.text_black },
+  tabBar: {
+    alignSelf: 'center',
+    borderRadius: 20,
+    backgroundColor: colors.btnBgColor,
+    elevation: 0,
+    shadowOpacity: 0,
+    overflow: 'hidden',
+  },
+  indicator: { height: '100%', borderRadius: 20, backgroundColor: colors.text_blue },
+  tabLabel: { fontFamily: fonts.navbar_font, fontSize: 10 },
+  tab: { flex: 1, backgroundColor: colors.bgColor },
+  list: { paddingVertical: 12, alignItems: 'center', gap: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: colors.bgColor,
+    borderWidth: 1,
+    borderColor: colors.btnBgColor,
+    elevation: 2,
+    shadowColor: colors.text_black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cardText: { flex: 1, gap: 2 },
+  cardLine: { fontFamily: fonts.navbar_font, fontSize: 12, color: colors.text_black },
+  rowButton: {
+    backgroundColor: colors.text_blue,
+    borderRadius: 14,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  rowButtonText: { fontFamily: fonts.navbar_font, fontSize: 11, color: colors.bgColor },
+});

@@ -1,0 +1,180 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PhotoSource } from '../foundation/device/photo';
+import { Dialog } from '../foundation/Dialog';
+import { DistrictPicker } from '../foundation/DistrictPicker';
+import { FormInput } from '../foundation/FormInput';
+import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { DistrictRecord } from '../foundation/protocol';
+import { colors, fonts } from '../foundation/theme';
+import { useWindowSize } from '../foundation/useWindowSize';
+import { PhotoSourceDialog } from './PhotoSourceDialog';
+import type { ProfileValues } from './profileChecks';
+
+type EditableField = Exclude<keyof ProfileValues, 'photoAddress'>;
+
+/**
+ * The profile's edit dialog. It changes the profile's own values as the member types, so
+ * "CANCEL" leaves them changed on the profile. Only "CANCEL" and an update close it.
+ */
+export function EditProfileDialog({
+  visible,
+  values,
+  onChange,
+  districts,
+  newPhoto,
+  sourceShown,
+  onShowSource,
+  onPick,
+  onCancelSource,
+  busy,
+  onUpdate,
+  onCancel,
+}: {
+  visible: boolean;
+  values: ProfileValues;
+  onChange: (field: EditableField, value: string) => void;
+  districts: readonly DistrictRecord[] | undefined;
+  newPhoto: string | null;
+  sourceShown: boolean;
+  onShowSource: () => void;
+  onPick: (source: PhotoSource) => void;
+  onCancelSource: () => void;
+  busy: boolean;
+  onUpdate: () => void;
+  onCancel: () => void;
+}) {
+  const { width } = useWindowSize();
+  const field = (name: EditableField) => ({
+    labelValue: values[name],
+    onChangeText: (text: string) => onChange(name, text),
+  });
+  const buttonStyle = [styles.button, { width: width / 2.5 }];
+
+  return (
+    <Dialog visible={visible} animation="fade" timing={800} backdropOpacity={0.95}>
+      <View role="dialog" aria-label="Edit Profile" style={styles.card}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Pressable
+            role="button"
+            accessibilityLabel="Upload Photo"
+            onPress={onShowSource}
+            style={styles.photoArea}
+          >
+            <View style={styles.photoFrame}>
+              {values.photoAddress ? (
+                <Image
+                  source={{ uri: values.photoAddress }}
+                  resizeMode="cover"
+                  style={styles.photo}
+                />
+              ) : null}
+              {newPhoto ? (
+                <Image
+                  source={{ uri: newPhoto }}
+                  resizeMode="cover"
+                  style={styles.photo}
+                  testID="new-photo"
+                />
+              ) : null}
+            </View>
+            <Image source={require('../assets/temp_update.jpg')} style={styles.badge} />
+          </Pressable>
+          <FormInput placeholderText="User Name" {...field('userName')} />
+          <FormInput
+            placeholderText="Mobile Number"
+            keyboardType="numeric"
+            maxLength={10}
+            editable={false}
+            {...field('mobileNo')}
+          />
+          <FormInput
+            placeholderText="WhatsApp Number"
+            keyboardType="numeric"
+            maxLength={10}
+            {...field('alternativeMobileNumber')}
+          />
+          <FormInput
+            placeholderText="Email ID"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            {...field('emailId')}
+          />
+          {districts ? (
+            <DistrictPicker
+              districts={districts}
+              value={values.districtId}
+              onChange={(district) => onChange('districtId', district.district_id)}
+            />
+          ) : null}
+          <FormInput placeholderText="Address Line 1" {...field('city')} />
+          <FormInput placeholderText="Address Line 2" {...field('town')} />
+          <FormInput placeholderText="Land Mark" {...field('landMark')} />
+          <FormInput
+            placeholderText="Pin Code"
+            keyboardType="numeric"
+            maxLength={6}
+            {...field('pinCode')}
+          />
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable
+            role="button"
+            accessibilityLabel="UPDATE"
+            onPress={onUpdate}
+            style={buttonStyle}
+          >
+            <Text style={styles.buttonText}>UPDATE</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel="CANCEL"
+            onPress={onCancel}
+            style={buttonStyle}
+          >
+            <Text style={styles.buttonText}>CANCEL</Text>
+          </Pressable>
+        </View>
+      </View>
+      <PhotoSourceDialog visible={sourceShown} onPick={onPick} onCancel={onCancelSource} />
+      <LoadingOverlay loading={busy} />
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginHorizontal: 10,
+    marginVertical: 30,
+    borderRadius: 16,
+    backgroundColor: colors.bgColor,
+    paddingBottom: 14,
+  },
+  form: { paddingVertical: 18, alignItems: 'center' },
+  photoArea: { width: 100, height: 100, marginBottom: 12 },
+  photoFrame: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: colors.text_blue,
+    backgroundColor: colors.btnBgColor,
+  },
+  photo: { position: 'absolute', width: '100%', height: '100%' },
+  badge: { position: 'absolute', right: 0, bottom: 0, width: 32, height: 32, borderRadius: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 },
+  button: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.text_blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.bgColor },
+});

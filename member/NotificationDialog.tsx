@@ -1,0 +1,79 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '../foundation/Dialog';
+import { colors, fonts } from '../foundation/theme';
+import { useWindowSize } from '../foundation/useWindowSize';
+
+export type NotificationContent = { title: string; content: string; picture: string | undefined };
+
+/** One notification read in full: its title, its text, its picture and "CLOSE". */
+export function NotificationDialog({
+  visible,
+  notification,
+  onClose,
+}: {
+  visible: boolean;
+  notification: NotificationContent;
+  onClose: () => void;
+}) {
+  const { width, height } = useWindowSize();
+  return (
+    <Dialog visible={visible} onDismiss={onClose}>
+      <View style={styles.area}>
+        <View role="dialog" style={[styles.card, { marginTop: height / 3, width: width - 50 }]}>
+          <Text role="heading" style={styles.title}>
+            {notification.title}
+          </Text>
+          <Text style={styles.content}>{notification.content}</Text>
+          {notification.picture ? (
+            <Image
+              source={{ uri: notification.picture }}
+              resizeMode="contain"
+              accessibilityLabel={notification.title}
+              style={{ width: width - 100, height: height / 4 }}
+            />
+          ) : null}
+          <Pressable
+            role="button"
+            accessibilityLabel="CLOSE"
+            onPress={onClose}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>CLOSE</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Dialog>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center' },
+  card: {
+    backgroundColor: colors.bgColor,
+    borderRadius: 14,
+    padding: 16,
+    alignItems: 'center',
+    gap: 10,
+  },
+  button: {
+    backgroundColor: colors.text_blue,
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 28,
+    marginTop: 4,
+  },
+  buttonText: { fontFamily: fonts.navbar_font, fontSize: 13, color: colors.bgColor },
+});
+
+const styles = StyleSheet.create({
+  ...dialogStyles,
+  title: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.text_blue },
+  content: {
+    fontFamily: fonts.regular_font,
+    fontSize: 12,
+    color: colors.text_black,
+    textAlign: 'justify',
+    alignSelf: 'stretch',
+  },
+});

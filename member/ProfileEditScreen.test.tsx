@@ -1,0 +1,291 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, View } from 'react-native';
+
+import type { StoreKey } from '../foundation/store';
+import { settings } from '../foundation/settings';
+import {
+  deferred,
+  installFakeBackend,
+  refusal,
+  success,
+  type Answer,
+  type FakeBackend,
+} from '../test/fakeBackend';
+import { renderApp, resetDevices, settle, watchAlerts, type ShownAlert } from '../test/render';
+import { MainTabs } from './MainTabs';
+
+const storedMember: Partial<Record<StoreKey, string>> = {
+  Staff_MobileNo: '9876543210',
+  Staff_Name: ' Asha Devi ',
+  Staff_City: 'Chennai',
+  Staff_Town: 'Anna Nagar',
+  Staff_DoorNo: '7A',
+  Staff_Street: 'Lake Street',
+  Staff_Landmark: 'Near the park',
+  Staff_Pincode: '600040',
+  Staff_MailID: 'asha@example.com',
+};
+
+const districts = [
+  { district_id: 3, district_Name: 'Chennai' },
+  { district_id: 5, district_Name: 'Madurai' },
+];
+
+const NO_ANSWER = 'The server could not be reached. Please try again later.';
+
+let backend: FakeBackend;
+let alerts: ShownAlert[];
+let pressBack: () => boolean;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  resetDevices();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend = installFakeBackend();
+  backend.on('bind', 'View', success(districts));
+  alerts = watchAlerts();
+  pressBack = fakeHardwareBack();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Android's back button: listeners newest first, up to the first that takes the press. */
+function fakeHardwareBack(): () => boolean {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return () => {
+    let taken = false;
+    act(() => {
+      taken = [...listeners].reverse().some((listener) => listener() === true);
+    });
+    return taken;
+  };
+}
+
+/** No control leads to EditUser: the drawer is asked for it by name. */
+async function openEditUser(stored: Partial<Record<StoreKey, string>> = storedMember) {
+  await renderApp({ signedIn: stored });
+  await goTo('EditUser');
+}
+
+async function goTo(route: 'EditUser' | 'Main_Page') {
+  const tabs = screen.UNSAFE_getByType(MainTabs);
+  act(() => tabs.props.navigation.navigate(route));
+  await settle(0);
+}
+
+const value = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
+
+function typeInto(placeholder: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
+async function pressUpdate() {
+  fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+  await settle(0);
+}
+
+const fieldNames = [
+  'Staff Name',
+  'Mobile Number',
+  'WhatsApp Number',
+  'Email ID',
+  'City',
+  'Town',
+  'Land Mark',
+  'Pin Code',
+];
+
+function updates() {
+  return backend.sent('member/Profile', 'Insert');
+}
+
+const onEditUser = () => screen.queryByText('Profile Update') !== null;
+
+describe('pre-fill', () => {
+  it('fills the fields from the store and starts the district from District_ID', async () => {
+    await openEditUser();
+    expect(fieldNames.map((name) => [name, value(name)])).toEqual([
+      ['Staff Name', ' Asha Devi '],
+      ['Mobile Number', '9876543210'],
+      ['WhatsApp Number', ''],
+      ['Email ID', 'asha@example.com'],
+      ['City', 'Chennai'],
+      ['Town', 'Anna Nagar'],
+      ['Land Mark', 'Near the park'],
+      ['Pin Code', '600040'],
+    ]);
+    expect(screen.getByText('Chennai', { exact: true })).toBeOnTheScreen();
+    const districtRequests = backend.sent('bind').filter((r) => r.json?.type === 'District');
+    expect(districtRequests.map((r) => r.json)).toEqual([
+      { action: 'View', type: 'District', order: 'asc' },
+    ]);
+  });
+
+  it('with only Staff_MobileNo stored fills only the mobile number', async () => {
+    await openEditUser({ Staff_MobileNo: '9876543210' });
+    expect(fieldNames.filter((name) => value(name) !== '')).toEqual(['Mobile Number']);
+  });
+
+  it('fills the fields again on every gain and loss of focus', async () => {
+    await openEditUser();
+    typeInto('Staff Name', 'Typed');
+    const reads = jest.spyOn(AsyncStorage, 'getItem');
+    reads.mockClear();
+    await goTo('Main_Page');
+    expect(reads.mock.calls.map(([key]) => key)).toEqual([
+      'Staff_MobileNo',
+      'Staff_Name',
+      'Staff_City',
+      'Staff_Town',
+      'Staff_DoorNo',
+      'Staff_Street',
+      'Staff_Landmark',
+      'Staff_Pincode',
+      'Staff_MailID',
+      'District_ID',
+    ]);
+    await AsyncStorage.setItem('Staff_Name', 'Stored later');
+    await goTo('EditUser');
+    expect(value('Staff Name')).toBe('Stored later');
+  });
+});
+
+describe('update', () => {
+  it('sends the 18 parts, the WhatsApp number after mobileNo, and returns to Main_Page silently', async () => {
+    backend.on('member/Profile', 'Insert', success([], 'Your profile has been updated.'));
+    await openEditUser();
+    typeInto('Mobile Number', '9000000002');
+    typeInto('WhatsApp Number', '9123456780');
+    await pressUpdate();
+    expect(updates().map((r) => r.parts)).toEqual([
+      [
+        ['action', 'Insert'],
+        ['rfId', '42'],
+        ['userName', 'Asha Devi'],
+        ['mobileNo', '9000000002'],
+        ['alternativeMobileNumber', '9123456780'],
+        ['userPassword', settings.profile_edit_password],
+        ['emailId', 'asha@example.com'],
+        ['districtId', '3'],
+        ['city', 'Chennai'],
+        ['town', 'Anna Nagar'],
+        ['streetName', 'Lake Street'],
+        ['blackNo', ''],
+        ['doorNo', '7A'],
+        ['landMark', 'Near the park'],
+        ['pinCode', '600040'],
+        ['inputSource', 'Android'],
+        ['remarks', ''],
+        ['registerType', '1'],
+      ],
+    ]);
+    expect(alerts).toEqual([]);
+    expect(onEditUser()).toBe(false);
+    expect(screen.getByText('History')).toBeOnTheScreen();
+
+    // the emptied form was filled again from the store; the WhatsApp number has no key
+    await goTo('EditUser');
+    expect(value('Staff Name')).toBe(' Asha Devi ');
+    expect(value('Mobile Number')).toBe('9876543210');
+    expect(value('WhatsApp Number')).toBe('');
+  });
+
+  it('sends the district picked in the list; streetName and doorNo empty when not stored', async () => {
+    jest
+      .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
+      .mockImplementation((...args: unknown[]) => {
+        (args[0] as (x: number, y: number, w: number, h: number) => void)(30, 200, 300, 60);
+      });
+    await openEditUser({ Staff_Name: 'Asha' });
+    typeInto('WhatsApp Number', '9123456780');
+    fireEvent.press(screen.getByRole('button', { name: 'Select District' }));
+    await settle(0);
+    fireEvent.press(screen.getByRole('radio', { name: 'Madurai' }));
+    await settle(0);
+    await pressUpdate();
+    expect(Object.fromEntries(updates()[0]?.parts ?? [])).toMatchObject({
+      districtId: '5',
+      streetName: '',
+      doorNo: '',
+      mobileNo: '',
+    });
+  });
+
+  it.each<[string, Partial<Record<StoreKey, string>>, string, string]>([
+    ['an empty name, before any other check', { Staff_Name: '' }, '', 'Please Enter the User Name'],
+    ['no WhatsApp number', storedMember, '', 'Please Enter the WhatsApp Number'],
+    [
+      'a WhatsApp number of 9 digits',
+      storedMember,
+      '912345678',
+      'Please Enter the Valid WhatsApp Number',
+    ],
+  ])('stops at %s', async (_, stored, whatsApp, message) => {
+    await openEditUser(stored);
+    typeInto('WhatsApp Number', whatsApp);
+    await pressUpdate();
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([['Zeravoru', message]]);
+    expect(updates()).toEqual([]);
+    expect(value('WhatsApp Number')).toBe(whatsApp);
+  });
+
+  it('stops at "Please Enter the District Name" when no district is stored or picked', async () => {
+    await renderApp({ signedIn: storedMember });
+    await AsyncStorage.removeItem('District_ID');
+    await goTo('EditUser');
+    typeInto('WhatsApp Number', '9123456780');
+    await pressUpdate();
+    expect(alerts.map((a) => a.message)).toEqual(['Please Enter the District Name']);
+    expect(updates()).toEqual([]);
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal',
+      refusal('This mobile number is already registered.', 409),
+      'This mobile number is already registered.',
+    ],
+    ['status_code as the text 200', { body: { status_code: '200', alert: 'Saved?' } }, 'Saved?'],
+    ['a malformed answer', { body: 'ok' }, 'Your profile could not be updated. Please try again.'],
+    ['no connection', 'offline', NO_ANSWER],
+    [
+      'an error status with an alert',
+      { status: 503, body: { alert: 'Down for maintenance.' } },
+      'Down for maintenance.',
+    ],
+  ])(
+    'after %s shows the alert in "Orvanta", keeps the entries and stays',
+    async (_, answer, message) => {
+      const held = deferred<Answer>();
+      backend.on('member/Profile', 'Insert', () => held.promise);
+      await openEditUser();
+      typeInto('WhatsApp Number', '9123456780');
+      typeInto('City', 'Madurai');
+      await pressUpdate();
+      expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+      held.resolve(answer);
+      await settle(0);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', message]]);
+      expect(onEditUser()).toBe(true);
+      expect([value('WhatsApp Number'), value('City')]).toEqual(['9123456780', 'Madurai']);
+    },
+  );
+});
+
+it('the hardware back button leads to Main_Page', async () => {
+  await openEditUser();
+  expect(pressBack()).toBe(true);
+  await settle(0);
+  expect(onEditUser()).toBe(false);
+  expect(screen.getByText('History')).toBeOnTheScreen();
+});
