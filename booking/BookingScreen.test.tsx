@@ -12,31 +12,8 @@ import {
   type FakeBackend,
 } from '../test/fakeBackend';
 import { renderApp, resetDevices, settle, watchAlerts, type ShownAlert } from '../test/render';
+import { serviceTileGroups } from '../member/serviceTiles';
 import { catalogue } from './catalogue';
-
-// The services home is still being built: until its tiles exist, a stand-in opens the routes.
-jest.mock('../member/ServicesHome', () => {
-  const React = require('react');
-  const { Pressable, Text, View } = require('react-native');
-  const { useNavigation } = require('@react-navigation/native');
-  const { bookingRoutes } = require('../app/navigation');
-  return {
-    ServicesHome() {
-      const navigation = useNavigation();
-      return React.createElement(
-        View,
-        null,
-        bookingRoutes.map((route: string) =>
-          React.createElement(
-            Pressable,
-            { key: route, onPress: () => navigation.navigate(route) },
-            React.createElement(Text, null, `open ${route}`),
-          ),
-        ),
-      );
-    },
-  };
-});
 
 const NOW = new Date(2025, 2, 7, 10, 0);
 
@@ -52,7 +29,8 @@ beforeEach(async () => {
   alerts = watchAlerts();
   // The navigators' own deprecation notices and the app's failure log.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // The hardware back button: the handlers the screens install, newest first.
+  // The hardware back button: the handlers installed, newest first; a press stops at the
+  // first that consumes it.
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     backHandlers.unshift(handler);
@@ -65,8 +43,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Taps the service's tile on the home. */
 async function open(route: BookingRoute) {
-  fireEvent.press(screen.getByText(`open ${route}`));
+  const tile = serviceTileGroups.flatMap((g) => g.rows.flat()).find((t) => t?.route === route);
+  fireEvent.press(screen.getByRole('button', { name: tile?.label }));
   await settle(0);
 }
 
@@ -96,7 +76,9 @@ function fillPainting() {
 }
 
 const leads = () => backend.sent('lead', 'Insert');
-const onHome = () => screen.queryByText('open Painting') !== null;
+const onHome = () => screen.queryByText(/Choose/) !== null;
+/** The booking screens' own header-picture lookups (the home asks for every service). */
+const lookups = () => backend.sent('bind').filter((r) => r.json?.businessType !== '');
 
 describe('booking a service', () => {
   it('sends the lead under the busy overlay and shows "Congratulations !" on 200', async () => {
@@ -262,7 +244,7 @@ describe('the timed refresh', () => {
     expect(radio('Residential')).not.toBeChecked();
     expect(box('2 BHK')).not.toBeChecked();
     // One lookup for the creation and the first show together.
-    expect(backend.sent('bind').map((r) => r.json)).toEqual([
+    expect(lookups().map((r) => r.json)).toEqual([
       { action: 'View', type: 'Business Type', businessType: '1' },
     ]);
   });
@@ -275,42 +257,51 @@ describe('the timed refresh', () => {
     await settle(500);
     await open('Plumbing'); // due at 3000
     await settle(1500);
-    expect(backend.sent('bind')).toHaveLength(2);
+    expect(lookups()).toHaveLength(2);
     fireEvent.changeText(field('Location'), 'After the second');
     await settle(499);
     expect(field('Location').props.value).toBe('After the second');
     await settle(1);
     expect(field('Location').props.value).toBe('');
-    expect(backend.sent('bind')).toHaveLength(3);
+    expect(lookups()).toHaveLength(3);
   });
 
   it('shows the header picture of a "Success" answer and keeps the default otherwise', async () => {
     const picture = () => screen.getByTestId('header-picture').props.source;
-    backend.once('bind', 'View', refusal('No picture'));
-    backend.once('bind', 'View', { body: { status_code: 200, message: 'success', data: [] } });
-    backend.once('bind', 'View', 'offline');
-    await renderApp({ signedIn: {} });
-    await open('Carpentry');
-    expect(picture()).toEqual(
-      expect.objectContaining({ testUri: expect.stringMatching(/default_image\.jpg$/) }),
+    const unanswered: Answer[] = [
+      refusal('No picture'),
+      {
+        body: { status_code: 200, message: 'success', data: [{ serviceImage: 'https://a/b.jpg' }] },
+      },
+      'offline',
+      success([]),
+      success([{ serviceImage: 'not a url' }]),
+    ];
+    let next: Answer = success([]);
+    backend.on('bind', 'View', (request) =>
+      request.json?.businessType === '' ? success([]) : (unanswered.shift() ?? next),
     );
-    for (let visit = 0; visit < 3; visit += 1) {
-      await settle(2000);
+    async function leaveAndComeBack() {
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       await settle(0);
       await open('Carpentry');
+      await settle(2000);
     }
-    expect(picture()).toEqual(expect.objectContaining({ testUri: expect.any(String) }));
+
+    await renderApp({ signedIn: {} });
+    await arrive('Carpentry');
+    while (unanswered.length > 0) await leaveAndComeBack();
+    expect(picture()).toEqual(
+      expect.objectContaining({ testUri: expect.stringMatching(/default_image\.jpg$/) }),
+    );
     expect(alerts).toEqual([]);
 
-    backend.on('bind', 'View', success([{ serviceImage: 'https://media.example/carpentry.jpg' }]));
-    await settle(2000);
+    next = success([{ serviceImage: 'https://media.example/carpentry.jpg' }]);
+    await leaveAndComeBack();
     expect(picture()).toEqual({ uri: 'https://media.example/carpentry.jpg' });
     // A later failure leaves the picture received.
-    backend.on('bind', 'View', refusal('gone'));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle(2000);
-    await open('Carpentry');
+    next = refusal('gone');
+    await leaveAndComeBack();
     expect(picture()).toEqual({ uri: 'https://media.example/carpentry.jpg' });
   });
 
@@ -320,7 +311,7 @@ describe('the timed refresh', () => {
     view.unmount();
     const error = jest.spyOn(console, 'error');
     await settle(2000);
-    expect(backend.sent('bind')).toEqual([]);
+    expect(lookups()).toEqual([]);
     expect(error).not.toHaveBeenCalled();
   });
 });
@@ -397,6 +388,7 @@ describe('leaving the screen', () => {
   it('the back arrow goes home', async () => {
     await renderApp({ signedIn: {} });
     await open('HomeHelp');
+    expect(onHome()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle(0);
     expect(onHome()).toBe(true);
@@ -405,9 +397,10 @@ describe('leaving the screen', () => {
   it('the hardware back button goes home and is consumed', async () => {
     await renderApp({ signedIn: {} });
     await open('Beautician');
+    expect(onHome()).toBe(false);
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = backHandlers[0]?.();
+      consumed = backHandlers.some((handler) => handler() === true);
     });
     await settle(0);
     expect(consumed).toBe(true);
@@ -458,7 +451,7 @@ describe('the controls', () => {
       );
       await renderApp({ signedIn: {} });
       await arrive(route);
-      expect(backend.sent('bind').map((r) => r.json?.businessType)).toEqual([String(serviceId)]);
+      expect(lookups().map((r) => r.json?.businessType)).toEqual([String(serviceId)]);
       expect(screen.getByTestId('header-picture').props.source).toEqual({ uri: image });
       expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
     },
