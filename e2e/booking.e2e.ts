@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, signInAsDemoMember, test } from './fixtures';
+
+/**
+ * Opens a service from its home tile and waits for the screen's refresh (2 s after arrival),
+ * which asks for the header picture and clears the form: entries made before it are lost.
+ */
+async function openService(page: Page, tile: string, serviceId: number) {
+  const refreshed = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/bind') &&
+      response.request().postDataJSON()?.businessType === String(serviceId),
+  );
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await refreshed;
+}
+
+async function bookAndClose(page: Page) {
+  const lead = page.waitForRequest((request) => request.url().endsWith('/lead'));
+  await page.getByRole('button', { name: 'BOOK NOW' }).click();
+  const sent = (await lead).postDataJSON() as Record<string, unknown>;
+  await expect(page.getByText('Congratulations !')).toBeVisible();
+  await expect(page.getByText('Service Successfully Booked')).toBeVisible();
+  await page.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(page.getByText('Choose')).toBeVisible();
+  return sent;
+}
+
+function localDay(offsetDays: number) {
+  const day = new Date();
+  day.setDate(day.getDate() + offsetDays);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const parts = [String(day.getFullYear()), pad(day.getMonth() + 1), pad(day.getDate())];
+  return { input: parts.join('-'), shown: parts.join('/') };
+}
+
+test('a member books three services and finds them in the history', async ({ page, backend }) => {
+  void backend;
+  await signInAsDemoMember(page);
+
+  // Painting: a service with category boxes; no date picked books today.
+  await openService(page, 'Painting', 1);
+  await expect(page.getByRole('heading', { name: 'Painting' })).toBeVisible();
+  await page.getByRole('button', { name: 'BOOK NOW' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Please Enter the Location');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page
+    .getByRole('textbox', { name: 'Location', exact: true })
+    .fill('12 Lake Road, Anna Nagar');
+  await page.getByRole('radio', { name: 'Inter City' }).click();
+  await page.getByRole('radio', { name: 'Residential' }).click();
+  await page.getByRole('checkbox', { name: '2 BHK' }).click();
+  await page.getByRole('checkbox', { name: '1 BHK' }).click();
+  await expect(page.getByRole('checkbox', { name: '2 BHK' })).toBeChecked();
+  await page.getByRole('textbox', { name: 'Requirements' }).fill('Two bedrooms, interior walls');
+  await expectAccessible(page);
+  expect(await bookAndClose(page)).toMatchObject({
+    type: 'Painting',
+    businessType: '1',
+    businessCategoryType: [1, 2],
+    serviceType: '1',
+    cityRangeId: '1',
+    date: localDay(0).shown,
+  });
+
+  // Travels & Transport: seats instead of requirements, "To Location" left empty.
+  await openService(page, 'Travels and Transport', 4);
+  await page.getByRole('textbox', { name: 'From Location' }).fill('Central Station');
+  await page.getByRole('radio', { name: 'Out Station' }).click();
+  await page.getByRole('radio', { name: 'Outer City' }).click();
+  await page.getByRole('textbox', { name: 'Seats' }).fill('4');
+  expect(await bookAndClose(page)).toMatchObject({
+    type: 'Travels and Transports',
+    fromLocation: 'Central Station',
+    toLocation: '',
+    seats: '4',
+    serviceType: '4',
+    cityRangeId: '2',
+  });
+
+  // Packers & Movers: its two choices travel crossed; a day picked in the date input.
+  const later = localDay(3);
+  await openService(page, 'Packers and Movers', 8);
+  await page.getByRole('button', { name: 'Date' }).click();
+  await page.locator('input[type="date"]').fill(later.input);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText(later.shown)).toBeVisible();
+  await page.getByRole('textbox', { name: 'From Location' }).fill('Old flat, T Nagar');
+  await page.getByRole('textbox', { name: 'To Location' }).fill('New flat, Velachery');
+  await page.getByRole('radio', { name: 'Outer City' }).click();
+  await page.getByRole('radio', { name: 'Commercial' }).click();
+  await page.getByRole('checkbox', { name: 'Villa' }).click();
+  await page.getByRole('textbox', { name: 'Requirements' }).fill('Sofa and fridge');
+  expect(await bookAndClose(page)).toMatchObject({
+    type: 'Packers and Movers',
+    businessCategoryType: [14],
+    serviceType: '4',
+    cityRangeId: '2',
+    date: later.shown,
+  });
+
+  // Each history row is named by its service and its date.
+  await page.getByText('History', { exact: true }).click();
+  const today = localDay(0).shown;
+  for (const row of [
+    `Painting, ${today}`,
+    `Travels and Transports, ${today}`,
+    `Packers and Movers, ${later.shown}`,
+  ]) {
+    await expect(page.getByLabel(row, { exact: true })).toBeVisible();
+  }
+});
