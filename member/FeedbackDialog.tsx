@@ -90,7 +90,7 @@ function RatingChoice({
       onPress={onPress}
       style={styles.choice}
     >
-      <View style={[styles.mark, { borderColor: markColor }]}>
+      <View style={[styles.mark, { borderColor: markColor }]} testID="rating-mark">
         {selected ? <View style={[styles.dot, { backgroundColor: markColor }]} /> : null}
       </View>
       <Image

@@ -1,0 +1,107 @@
+import { manipulateAsync } from 'expo-image-manipulator';
+import * as picker from 'expo-image-picker';
+
+import { pickerFake } from '../../test/mocks/expoImagePicker';
+import { fitWithin, pickProfilePhoto } from './photo';
+import * as web from './photo.web';
+
+const mocked = picker as unknown as Record<string, jest.Mock>;
+
+beforeEach(() => {
+  pickerFake.cancel();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('fitting within 100 x 100', () => {
+  it.each([
+    [640, 480, [{ resize: { width: 100 } }]],
+    [480, 640, [{ resize: { height: 100 } }]],
+    [120, 80, [{ resize: { width: 100 } }]],
+    [400, 400, [{ resize: { width: 100 } }]],
+    [100, 100, []],
+    [60, 90, []],
+  ])('%i x %i -> %j', (width, height, actions) => {
+    expect(fitWithin(width, height)).toEqual(actions);
+  });
+
+  it.each([
+    [
+      640,
+      480,
+      [
+        { crop: { originX: 80, originY: 0, width: 480, height: 480 } },
+        { resize: { width: 100, height: 100 } },
+      ],
+    ],
+    [50, 81, [{ crop: { originX: 0, originY: 15, width: 50, height: 50 } }]],
+    [300, 300, [{ resize: { width: 100, height: 100 } }]],
+    [100, 100, []],
+  ])('in the browser %i x %i is cut to its centre square: %j', (width, height, actions) => {
+    expect(web.centreSquare(width, height)).toEqual(actions);
+  });
+});
+
+describe('pickProfilePhoto', () => {
+  it.each([
+    ['camera', 'requestCameraPermissionsAsync', 'launchCameraAsync'],
+    ['gallery', 'requestMediaLibraryPermissionsAsync', 'launchImageLibraryAsync'],
+  ] as const)(
+    'from the %s: cropped, small, JPEG at 0.7, its local path',
+    async (source, ask, launch) => {
+      pickerFake.pickPhoto('file:///cache/pick.png', 300, 200);
+      await expect(pickProfilePhoto(source)).resolves.toBe('file:///cache/pick-small.jpg');
+      expect(mocked[ask]).toHaveBeenCalled();
+      expect(mocked[launch]).toHaveBeenCalledWith({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: 1,
+      });
+      expect(manipulateAsync).toHaveBeenCalledWith(
+        'file:///cache/pick.png',
+        [{ resize: { width: 100 } }],
+        {
+          compress: 0.7,
+          format: 'jpeg',
+        },
+      );
+    },
+  );
+
+  it('yields nothing when the member leaves without a photo', async () => {
+    await expect(pickProfilePhoto('gallery')).resolves.toBeUndefined();
+    expect(manipulateAsync).not.toHaveBeenCalled();
+  });
+
+  it('yields nothing and opens nothing when the permission is refused', async () => {
+    mocked.requestMediaLibraryPermissionsAsync!.mockResolvedValueOnce({ granted: false });
+    pickerFake.pickPhoto('file:///cache/pick.png');
+    await expect(pickProfilePhoto('gallery')).resolves.toBeUndefined();
+    expect(mocked.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it('yields nothing when the picture cannot be made smaller, and logs no path', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pickerFake.pickPhoto('file:///private/pick.png');
+    (manipulateAsync as jest.Mock).mockRejectedValueOnce(
+      new Error('file:///private/pick.png is broken'),
+    );
+    await expect(pickProfilePhoto('camera')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0])).not.toContain('private');
+  });
+
+  it('in the browser opens the file chooser for either source and shrinks the picked file', async () => {
+    pickerFake.pickPhoto('blob:http://app/1', 640, 480);
+    await expect(web.pickProfilePhoto('camera')).resolves.toBe('blob:http://app/1-small.jpg');
+    expect(mocked.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'] });
+    expect(manipulateAsync).toHaveBeenCalledWith('blob:http://app/1', web.centreSquare(640, 480), {
+      compress: 0.7,
+      format: 'jpeg',
+    });
+    pickerFake.cancel();
+    await expect(web.pickProfilePhoto('gallery')).resolves.toBeUndefined();
+  });
+});
