@@ -1,0 +1,85 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Platform = 'web' | 'android';
+
+export type ExportJob = {
+  /** Shown in messages and used for the log file's name. */
+  name: string;
+  projectDir: string;
+  platform: Platform;
+  outputDir: string;
+  env?: Record<string, string>;
+  logDir: string;
+  /**
+   * Build with a cache of its own, emptied first. Metro's cache does not know the app's
+   * settings: the web bundle inlines them (`extra` of app.config.ts), so a cached transform
+   * from a build with other settings (another backend address) would be used as it is.
+   */
+  privateCache?: string;
+};
+
+/**
+ * Runs `npx expo export` for one platform. The web export also writes its source map, which
+ * the size breakdown reads; the bundle itself is the same as without it, less the two
+ * trailing comment lines that point at the map (see `bundleText`). The Android export is
+ * left exactly as the plain command makes it.
+ */
+export function runExport(job: ExportJob): Promise<number> {
+  const args = ['expo', 'export', '--platform', job.platform, '--output-dir', job.outputDir];
+  if (job.platform === 'web') args.push('--source-maps');
+  const env: NodeJS.ProcessEnv = { ...process.env, ...job.env };
+  if (job.privateCache) {
+    // Metro keeps its cache under the temporary folder and clears only that one.
+    fs.mkdirSync(job.privateCache, { recursive: true });
+    env.TMPDIR = job.privateCache;
+    args.push('--clear');
+  }
+  fs.mkdirSync(job.logDir, { recursive: true });
+  const logPath = path.join(job.logDir, `${job.name}.log`);
+  const log = fs.openSync(logPath, 'w');
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: job.projectDir,
+      env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', log, log],
+    });
+    child.on('error', (err) => {
+      fs.closeSync(log);
+      reject(new Error(`${job.name}: could not start expo export: ${err.message}`));
+    });
+    child.on('exit', (code) => {
+      fs.closeSync(log);
+      if (code === 0) return resolve(Date.now() - started);
+      const tail = fs.readFileSync(logPath, 'utf8').split('\n').slice(-25).join('\n');
+      reject(new Error(`${job.name}: expo export failed (exit ${code}); see ${logPath}\n${tail}`));
+    });
+  });
+}
+
+/** The web export's main script, as index.html loads it. */
+export function webMainBundle(outputDir: string): string {
+  const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const match = /<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html);
+  if (!match?.[1]) throw new Error(`no main script in ${outputDir}/index.html`);
+  return path.join(outputDir, match[1]);
+}
+
+/** The Android export's Hermes bundle, as metadata.json names it. */
+export function androidBundle(outputDir: string): string {
+  const metadata = JSON.parse(fs.readFileSync(path.join(outputDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata?: { android?: { bundle?: string } };
+  };
+  const bundle = metadata.fileMetadata?.android?.bundle;
+  if (!bundle) throw new Error(`no Android bundle in ${outputDir}/metadata.json`);
+  return path.join(outputDir, bundle);
+}
+
+/** The bundle's text without the source-map comments that `--source-maps` appends. */
+export function bundleText(file: string): string {
+  return fs
+    .readFileSync(file, 'utf8')
+    .replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/, '');
+}

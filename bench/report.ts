@@ -1,0 +1,356 @@
+import type { BundleSizes } from './bundleSize';
+import type { MemoryResult } from './memory';
+import type { GroupDifference } from './sourceMap';
+import type { MarkName, ScenarioResult } from './startTiming';
+import { formatBytes, formatMs, type Summary } from './stats';
+
+/** The figures of the issue's targets. */
+export const TARGETS = {
+  webGzipRatio: 1.15,
+  hermesRatio: 1.2,
+  /** Above the 1000 ms restore timer. */
+  mainOverheadMs: 80,
+  /** Above the 2000 ms splash timer. */
+  signInOverheadMs: 80,
+  heapRatio: 1.5,
+} as const;
+
+export const RESTORE_TIMER_MS = 1000;
+export const SPLASH_TIMER_MS = 2000;
+
+export type BenchResult = {
+  bundles?: { app: BundleSizes; baseline: BundleSizes; breakdown: GroupDifference[] };
+  start?: { newMember: ScenarioResult; returningMember: ScenarioResult; baseline: ScenarioResult };
+  memory?: MemoryResult;
+  lighthouse: { ran: false; reason: string };
+};
+
+export type Verdict = 'met' | 'MISSED' | 'not measured';
+
+export type Row = {
+  measure: string;
+  app: string;
+  reference: string;
+  ratio: string;
+  target: string;
+  verdict: Verdict | '';
+};
+
+export type Check = { name: string; value?: number; limit: number; verdict: Verdict };
+
+const ratio = (a: number, b: number) => a / b;
+const x = (value: number) => `${value.toFixed(3)} x`;
+const spread = (s: Summary) => `${formatMs(s.median)} (${Math.round(s.min)}-${Math.round(s.max)})`;
+const judge = (value: number | undefined, limit: number): Verdict =>
+  value === undefined || Number.isNaN(value) ? 'not measured' : value <= limit ? 'met' : 'MISSED';
+
+function timerRow(
+  measure: string,
+  summary: Summary | undefined,
+  timerName: string,
+  timerMs: number,
+  limitMs: number,
+): [Row, Check] {
+  const over = summary ? summary.median - timerMs : undefined;
+  const verdict = judge(over, limitMs);
+  return [
+    {
+      measure,
+      app: summary ? spread(summary) : 'no sample',
+      reference: `${timerName} ${timerMs} ms`,
+      ratio: over === undefined ? '' : `+${Math.round(over)} ms`,
+      target: `<= +${limitMs} ms`,
+      verdict,
+    },
+    { name: measure, value: over, limit: limitMs, verdict },
+  ];
+}
+
+/** The table's rows and the targets' verdicts. */
+export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] } {
+  const rows: Row[] = [];
+  const checks: Check[] = [];
+  const b = result.bundles;
+  if (b) {
+    const webRaw = ratio(b.app.web.raw, b.baseline.web.raw);
+    const webGzip = ratio(b.app.web.gzip, b.baseline.web.gzip);
+    const hermes = ratio(b.app.android.raw, b.baseline.android.raw);
+    const hermesGzip = ratio(b.app.android.gzip, b.baseline.android.gzip);
+    const webVerdict = judge(webGzip, TARGETS.webGzipRatio);
+    const hermesVerdict = judge(hermes, TARGETS.hermesRatio);
+    rows.push(
+      {
+        measure: 'web main JS, minified',
+        app: formatBytes(b.app.web.raw),
+        reference: `baseline ${formatBytes(b.baseline.web.raw)}`,
+        ratio: x(webRaw),
+        target: '',
+        verdict: '',
+      },
+      {
+        measure: 'web main JS, gzip',
+        app: formatBytes(b.app.web.gzip),
+        reference: `baseline ${formatBytes(b.baseline.web.gzip)}`,
+        ratio: x(webGzip),
+        target: `<= ${TARGETS.webGzipRatio} x`,
+        verdict: webVerdict,
+      },
+      {
+        measure: 'Android Hermes bundle',
+        app: formatBytes(b.app.android.raw),
+        reference: `baseline ${formatBytes(b.baseline.android.raw)}`,
+        ratio: x(hermes),
+        target: `<= ${TARGETS.hermesRatio} x`,
+        verdict: hermesVerdict,
+      },
+      {
+        measure: 'Android Hermes bundle, gzip',
+        app: formatBytes(b.app.android.gzip),
+        reference: `baseline ${formatBytes(b.baseline.android.gzip)}`,
+        ratio: x(hermesGzip),
+        target: '',
+        verdict: '',
+      },
+    );
+    checks.push(
+      {
+        name: 'web main JS gzip / baseline',
+        value: webGzip,
+        limit: TARGETS.webGzipRatio,
+        verdict: webVerdict,
+      },
+      {
+        name: 'Hermes bundle / baseline',
+        value: hermes,
+        limit: TARGETS.hermesRatio,
+        verdict: hermesVerdict,
+      },
+    );
+  }
+  const s = result.start;
+  if (s) {
+    const info = (measure: string, summary: Summary | undefined): Row => ({
+      measure,
+      app: summary ? spread(summary) : 'no sample',
+      reference: '',
+      ratio: '',
+      target: '',
+      verdict: '',
+    });
+    const n = s.newMember.summary;
+    const r = s.returningMember.summary;
+    const bare = s.baseline.summary;
+    rows.push(info('new member: script starts running', n.bundleStart));
+    rows.push({
+      measure: 'new member: first render painted',
+      app: n.firstCommit ? spread(n.firstCommit) : 'no sample',
+      reference: bare.firstCommit ? `baseline ${spread(bare.firstCommit)}` : 'baseline: no sample',
+      ratio:
+        n.firstCommit && bare.firstCommit
+          ? `+${Math.round(n.firstCommit.median - bare.firstCommit.median)} ms`
+          : '',
+      target: '',
+      verdict: '',
+    });
+    rows.push(info('new member: first contentful paint', n.firstContentfulPaint));
+    rows.push(info('new member: splash painted', n.splash));
+    const [signInRow, signInCheck] = timerRow(
+      'new member: sign-in painted',
+      n.signIn,
+      'splash timer',
+      SPLASH_TIMER_MS,
+      TARGETS.signInOverheadMs,
+    );
+    const [mainRow, mainCheck] = timerRow(
+      'returning member: Main_Page painted',
+      r.main,
+      'restore timer',
+      RESTORE_TIMER_MS,
+      TARGETS.mainOverheadMs,
+    );
+    rows.push(signInRow, mainRow);
+    checks.push(signInCheck, mainCheck);
+  }
+  const m = result.memory;
+  if (m) {
+    const heapRatio =
+      m.onMain && m.afterRoutes ? ratio(m.afterRoutes.jsHeapUsed, m.onMain.jsHeapUsed) : undefined;
+    const heapVerdict = judge(heapRatio, TARGETS.heapRatio);
+    const after = `after ${m.visitedCount} of 19 routes`;
+    rows.push(
+      {
+        measure: `JS heap, Main_Page ${after}`,
+        app: m.afterRoutes ? formatBytes(m.afterRoutes.jsHeapUsed) : 'no sample',
+        reference: m.onMain ? `Main_Page ${formatBytes(m.onMain.jsHeapUsed)}` : 'no sample',
+        ratio: heapRatio === undefined ? '' : x(heapRatio),
+        target: `<= ${TARGETS.heapRatio} x`,
+        verdict: heapVerdict,
+      },
+      {
+        measure: `DOM nodes, Main_Page ${after}`,
+        app: m.afterRoutes?.domNodes !== undefined ? String(m.afterRoutes.domNodes) : 'no sample',
+        reference: m.onMain?.domNodes !== undefined ? `Main_Page ${m.onMain.domNodes}` : '',
+        ratio:
+          m.onMain?.domNodes && m.afterRoutes?.domNodes
+            ? x(ratio(m.afterRoutes.domNodes, m.onMain.domNodes))
+            : '',
+        target: '',
+        verdict: '',
+      },
+      {
+        measure: `elements in the document, ${after}`,
+        app: m.afterRoutes ? String(m.afterRoutes.elements) : 'no sample',
+        reference: m.onMain ? `Main_Page ${m.onMain.elements}` : '',
+        ratio: m.onMain && m.afterRoutes ? x(ratio(m.afterRoutes.elements, m.onMain.elements)) : '',
+        target: '',
+        verdict: '',
+      },
+    );
+    checks.push({
+      name: 'heap after routes / Main_Page',
+      value: heapRatio,
+      limit: TARGETS.heapRatio,
+      verdict: heapVerdict,
+    });
+  }
+  rows.push({
+    measure: 'Lighthouse performance score',
+    app: 'skipped',
+    reference: result.lighthouse.reason,
+    ratio: '',
+    target: '',
+    verdict: '',
+  });
+  return { rows, checks };
+}
+
+export function formatTable(rows: Row[]): string {
+  const header: Row = {
+    measure: 'measure',
+    app: 'app',
+    reference: 'against',
+    ratio: 'ratio / over',
+    target: 'target',
+    verdict: '' as Verdict,
+  };
+  const keys = ['measure', 'app', 'reference', 'ratio', 'target', 'verdict'] as const;
+  const all = [header, ...rows];
+  const widths = keys.map((k) => Math.max(...all.map((r) => r[k].length)));
+  const line = (r: Row) =>
+    keys
+      .map((k, i) => r[k].padEnd(widths[i] as number))
+      .join('  ')
+      .trimEnd();
+  const rule = widths.map((w) => '-'.repeat(w)).join('  ');
+  return [line({ ...header, verdict: 'result' as Verdict }), rule, ...rows.map(line)].join('\n');
+}
+
+function median(summary: Summary | undefined): number | undefined {
+  return summary?.median;
+}
+
+function medianOf(
+  result: ScenarioResult,
+  pick: (s: ScenarioResult['samples'][number]) => number | undefined,
+) {
+  const values = result.samples.map(pick).filter((v): v is number => v !== undefined);
+  values.sort((a, b) => a - b);
+  return values.length ? values[Math.floor(values.length / 2)] : undefined;
+}
+
+/** Where the time above a timer goes: start of the script, mount, render after the timer. */
+function timerNote(
+  result: ScenarioResult,
+  mark: MarkName,
+  timerMs: number,
+  label: string,
+): string | undefined {
+  const painted = median(result.summary[mark]);
+  const started = median(result.summary.bundleStart);
+  // Both timers are set in effects of the app's first commit.
+  const mounted = medianOf(result, (s) => s.inDocument.firstCommit);
+  const shown = medianOf(result, (s) => s.inDocument[mark]);
+  if (painted === undefined || mounted === undefined) return undefined;
+  const parts = [
+    started !== undefined ? `script running at ${Math.round(started)} ms` : undefined,
+    `first commit (timer starts) at ${Math.round(mounted)} ms`,
+    shown !== undefined
+      ? `${label} in the document ${Math.round(shown - mounted - timerMs)} ms after the timer fired`
+      : undefined,
+    `painted ${Math.round(painted - mounted - timerMs)} ms after it`,
+  ].filter(Boolean);
+  return `${label}: ${parts.join(', ')} (medians).`;
+}
+
+/** The notes under the table: what costs the most, what could not be measured. */
+export function buildNotes(result: BenchResult, checks: Check[]): string[] {
+  const notes: string[] = [];
+  const missed = checks.filter((c) => c.verdict === 'MISSED').map((c) => c.name);
+  notes.push(
+    missed.length ? `Targets missed: ${missed.join('; ')}.` : 'No measured target missed.',
+  );
+  const unmeasured = checks.filter((c) => c.verdict === 'not measured').map((c) => c.name);
+  if (unmeasured.length) notes.push(`Not measured: ${unmeasured.join('; ')}.`);
+
+  const b = result.bundles;
+  if (b) {
+    const added = b.breakdown.filter((g) => g.difference > 0);
+    const packages = added.filter((g) => !g.group.startsWith('app: ')).slice(0, 8);
+    const own = added.filter((g) => g.group.startsWith('app: '));
+    const ownTotal = own.reduce((sum, g) => sum + g.difference, 0);
+    notes.push(
+      `Web bundle, what the app adds over the baseline (minified bytes, source map): ` +
+        packages.map((g) => `${g.group} +${formatBytes(g.difference)}`).join(', ') +
+        `; the app's own code +${formatBytes(ownTotal)} in ${own.length} files, largest: ` +
+        own
+          .slice(0, 6)
+          .map((g) => `${g.group.slice(5)} ${formatBytes(g.difference)}`)
+          .join(', ') +
+        '.',
+    );
+  }
+  const s = result.start;
+  if (s) {
+    const signIn = timerNote(s.newMember, 'signIn', SPLASH_TIMER_MS, 'sign-in');
+    const main = timerNote(s.returningMember, 'main', RESTORE_TIMER_MS, 'Main_Page');
+    for (const note of [signIn, main]) if (note) notes.push(note);
+    for (const scenario of [s.newMember, s.returningMember, s.baseline]) {
+      if (scenario.failures.length) {
+        notes.push(
+          `${scenario.scenario}: ${scenario.failures.length} load(s) failed: ${scenario.failures[0]}`,
+        );
+      }
+    }
+  }
+  const m = result.memory;
+  if (m) {
+    notes.push(`Memory run signed in through ${m.signedInBy}.`);
+    let previous = m.onMain?.jsHeapUsed;
+    const growth: { route: string; bytes: number }[] = [];
+    for (const v of m.visits) {
+      if (v.heapAfterReturn === undefined || previous === undefined) continue;
+      growth.push({ route: v.route, bytes: v.heapAfterReturn - previous });
+      previous = v.heapAfterReturn;
+    }
+    growth.sort((a, c) => c.bytes - a.bytes);
+    if (growth.length) {
+      notes.push(
+        `Heap kept by the first visit of each route (largest): ` +
+          growth
+            .slice(0, 5)
+            .map((g) => `${g.route} ${g.bytes >= 0 ? '+' : ''}${formatBytes(g.bytes)}`)
+            .join(', ') +
+          '.',
+      );
+    }
+    const skipped = m.visits.filter((v) => !v.visited);
+    if (skipped.length) {
+      notes.push(
+        `Routes not visited: ${skipped.map((v) => `${v.route} (${v.problem})`).join('; ')}.`,
+      );
+    }
+    if (m.problem) notes.push(`Memory run: ${m.problem}.`);
+  }
+  notes.push(`Lighthouse: skipped, ${result.lighthouse.reason}.`);
+  return notes;
+}

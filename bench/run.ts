@@ -1,0 +1,192 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createServer } from '../dev-backend/server';
+import { DEMO_MOBILE, demoPassword } from '../dev-backend/seed';
+import { writeBaselineApp } from './baseline';
+import { chromiumPath, chromiumVersion, launchChromium } from './browser';
+import { measureBundles, webBreakdown, type ExportDirs } from './bundleSize';
+import { bundleText, runExport, webMainBundle } from './exports';
+import { measureMemory } from './memory';
+import { REPO_ROOT, RESULTS_DIR, WORK_DIR } from './paths';
+import { buildNotes, buildRows, formatTable, TARGETS, type BenchResult } from './report';
+import { measureStart } from './startTiming';
+import { serveStatic } from './staticServer';
+
+const LOADS = Math.max(7, Number(process.env.BENCH_LOADS) || 9);
+/** Reuse the exports of the previous run (same port), for working on the browser part. */
+const REUSE_BUILD = process.env.BENCH_REUSE_BUILD === '1';
+
+const APP: ExportDirs = {
+  web: path.join(WORK_DIR, 'app-web'),
+  android: path.join(WORK_DIR, 'app-android'),
+};
+const BASELINE: ExportDirs = {
+  web: path.join(WORK_DIR, 'baseline-web'),
+  android: path.join(WORK_DIR, 'baseline-android'),
+};
+const BASELINE_APP = path.join(WORK_DIR, 'baseline-app');
+const BUILD_INFO = path.join(WORK_DIR, 'build.json');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function git(...args: string[]): string {
+  try {
+    return execFileSync('git', args, { cwd: REPO_ROOT, encoding: 'utf8' }).trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+function step(text: string): void {
+  process.stderr.write(`[bench] ${text}\n`);
+}
+
+function lighthouseStatus(): BenchResult['lighthouse'] {
+  try {
+    require.resolve('lighthouse', { paths: [REPO_ROOT] });
+    return { ran: false, reason: 'lighthouse is installed, but this benchmark does not run it' };
+  } catch {
+    return { ran: false, reason: 'the lighthouse package is not installed in node_modules' };
+  }
+}
+
+/** Both apps' web and Android exports; the two apps build side by side. */
+async function buildAll(apiConnection: string): Promise<void> {
+  const logDir = path.join(WORK_DIR, 'logs');
+  writeBaselineApp(BASELINE_APP);
+  const env = { ZERAVORU_API_CONNECTION: apiConnection };
+  const exportBoth = async (name: string, projectDir: string, dirs: ExportDirs, e = {}) => {
+    const web = await runExport({
+      name: `${name}-web`,
+      projectDir,
+      platform: 'web',
+      outputDir: dirs.web,
+      env: e,
+      logDir,
+      privateCache: path.join(WORK_DIR, `metro-${name}-web`),
+    });
+    const android = await runExport({
+      name: `${name}-android`,
+      projectDir,
+      platform: 'android',
+      outputDir: dirs.android,
+      env: e,
+      logDir,
+    });
+    step(
+      `${name}: web export ${(web / 1000).toFixed(1)} s, Android export ${(android / 1000).toFixed(1)} s`,
+    );
+  };
+  await Promise.all([
+    exportBoth('app', REPO_ROOT, APP, env),
+    exportBoth('baseline', BASELINE_APP, BASELINE),
+  ]);
+  if (!bundleText(webMainBundle(APP.web)).includes(JSON.stringify(apiConnection))) {
+    throw new Error(`the app's web export does not talk to ${apiConnection}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const startedAt = new Date();
+  fs.mkdirSync(WORK_DIR, { recursive: true });
+  let port: number;
+  if (REUSE_BUILD && fs.existsSync(BUILD_INFO)) {
+    port = (JSON.parse(fs.readFileSync(BUILD_INFO, 'utf8')) as { port: number }).port;
+    step(`reusing the exports in ${WORK_DIR} (built for port ${port})`);
+  } else {
+    port = await freePort();
+    step('exporting the app and the baseline (web and Android)...');
+    await buildAll(`http://127.0.0.1:${port}/orvanta/api/`);
+    fs.writeFileSync(BUILD_INFO, JSON.stringify({ port, builtAt: new Date().toISOString() }));
+  }
+  const origin = `http://127.0.0.1:${port}`;
+
+  const result: BenchResult = { lighthouse: lighthouseStatus() };
+  const app = measureBundles(APP);
+  const baseline = measureBundles(BASELINE);
+  result.bundles = { app, baseline, breakdown: webBreakdown(APP, BASELINE) };
+
+  const backendDir = path.join(WORK_DIR, 'backend');
+  fs.rmSync(backendDir, { recursive: true, force: true });
+  const server = await createServer({
+    dbPath: path.join(backendDir, 'db.sqlite'),
+    uploadDir: path.join(backendDir, 'uploads'),
+    webRoot: APP.web,
+    publicUrl: origin,
+  });
+  await server.listen({ host: '127.0.0.1', port });
+  const baselineSite = await serveStatic(BASELINE.web);
+  const chromium = chromiumPath();
+  const browser = await launchChromium(chromium);
+  const loadBefore = os.loadavg()[0] ?? 0;
+  try {
+    step(`start timing: ${LOADS} loads each (after one that is not counted)...`);
+    const newMember = await measureStart(browser, origin, 'new member', LOADS);
+    const returningMember = await measureStart(browser, origin, 'returning member', LOADS);
+    const bare = await measureStart(browser, baselineSite.origin, 'baseline', LOADS);
+    result.start = { newMember, returningMember, baseline: bare };
+    step('memory: Main_Page, then the drawer routes...');
+    result.memory = await measureMemory(browser, origin, {
+      mobile: DEMO_MOBILE,
+      password: demoPassword(),
+      dwellMs: 2500,
+      settleMs: 3000,
+    });
+  } finally {
+    await browser.close();
+    await server.close();
+    await baselineSite.close();
+  }
+
+  const { rows, checks } = buildRows(result);
+  const notes = buildNotes(result, checks);
+  const commit = git('rev-parse', '--short', 'HEAD');
+  const changed = git('status', '--porcelain').split('\n').filter(Boolean).length;
+  const header =
+    `Zeravoru benchmarks, ${startedAt.toISOString()}, commit ${commit}` +
+    (changed ? ` with ${changed} uncommitted paths` : '') +
+    `; ${os.cpus().length} cores, load ${loadBefore.toFixed(1)}; ${chromiumVersion(chromium)}; ` +
+    `${LOADS} loads per start figure, median (min-max) from navigation start`;
+  const table = formatTable(rows);
+  process.stdout.write(`\n${header}\n\n${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`);
+
+  fs.mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = path.join(RESULTS_DIR, `${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
+  const report = {
+    startedAt: startedAt.toISOString(),
+    commit,
+    uncommittedPaths: changed,
+    machine: {
+      cores: os.cpus().length,
+      loadAverage: loadBefore,
+      node: process.version,
+      chromium: chromiumVersion(chromium),
+    },
+    loads: LOADS,
+    targets: TARGETS,
+    checks,
+    table: rows,
+    notes,
+    ...result,
+  };
+  fs.writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
+  process.stdout.write(`\nWritten to ${path.relative(REPO_ROOT, file)}\n`);
+}
+
+main().catch((err: Error) => {
+  process.stderr.write(`[bench] failed: ${err.message}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,193 @@
+import type { Browser } from 'playwright-core';
+
+import { inPage, phoneContext } from './browser';
+import { summarize, type Summary } from './stats';
+
+/** The app's first commit (the root's first element), the splash, sign-in and home. */
+export type MarkName = 'firstCommit' | 'splash' | 'signIn' | 'main';
+
+/** One load's figures, in ms from navigation start. */
+export type LoadSample = {
+  /** When the element was painted. */
+  painted: Partial<Record<MarkName, number>>;
+  /** When the element was first in the document (before pictures were decoded). */
+  inDocument: Partial<Record<MarkName, number>>;
+  firstContentfulPaint?: number;
+  /** When the main script started to run (its first statement). */
+  bundleStart?: number;
+  /** When the main script had arrived. */
+  bundleLoaded?: number;
+};
+
+export type Scenario = 'new member' | 'returning member' | 'baseline';
+
+/** The mark each kind of load waits for. */
+const LAST_MARK: Record<Scenario, MarkName> = {
+  'new member': 'signIn',
+  'returning member': 'main',
+  baseline: 'firstCommit',
+};
+
+export type ScenarioResult = {
+  scenario: Scenario;
+  samples: LoadSample[];
+  failures: string[];
+  summary: Partial<Record<MarkName | 'firstContentfulPaint' | 'bundleStart', Summary>>;
+};
+
+/**
+ * Runs in the page before the app. It watches the document for the three elements and
+ * notes when each was painted: its pictures decoded, then the frame that shows them drawn.
+ * A message posted from requestAnimationFrame arrives right after that frame's paint (one
+ * frame earlier than a second requestAnimationFrame would report it).
+ */
+function installPaintMarks(): void {
+  type Found = { element: Element; pictures: HTMLImageElement[] };
+  const painted: Record<string, number> = {};
+  const inDocument: Record<string, number> = {};
+  (window as unknown as { __benchMarks: object }).__benchMarks = { painted, inDocument };
+
+  const byText = (text: string): Element | null =>
+    document.evaluate(
+      `//*[normalize-space(text())='${text}']`,
+      document,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      null,
+    ).singleNodeValue as Element | null;
+
+  const finders: Record<string, () => Found | null> = {
+    // React's first commit: the start timers are set right after it.
+    firstCommit: () => {
+      const first = document.getElementById('root')?.firstElementChild;
+      return first ? { element: first, pictures: [] } : null;
+    },
+    // The splash's logo, with its background picture.
+    splash: () => {
+      const logo = document.querySelector<HTMLImageElement>('img[alt="Zeravoru"]');
+      if (!logo) return null;
+      const background = document.querySelectorAll<HTMLImageElement>('[data-testid="splash"] img');
+      return { element: logo, pictures: [logo, ...background] };
+    },
+    signIn: () => {
+      const field = document.querySelector('input[placeholder="Mobile Number"]');
+      return field ? { element: field, pictures: [] } : null;
+    },
+    // The tab bar's label of the History tab.
+    main: () => {
+      const label = byText('History');
+      return label ? { element: label, pictures: [] } : null;
+    },
+  };
+
+  const afterPaint = (name: string) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        painted[name] = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+
+  const check = () => {
+    for (const [name, find] of Object.entries(finders)) {
+      if (name in inDocument) continue;
+      const found = find();
+      if (!found) continue;
+      inDocument[name] = performance.now();
+      void Promise.all(found.pictures.map((picture) => picture.decode().catch(() => null))).then(
+        () => afterPaint(name),
+      );
+    }
+    if (Object.keys(inDocument).length === Object.keys(finders).length) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+type PageFigures = {
+  painted: Record<string, number>;
+  inDocument: Record<string, number>;
+  firstContentfulPaint?: number;
+  bundleStart?: number;
+  bundleLoaded?: number;
+};
+
+function readFigures(): PageFigures {
+  const marks = (window as unknown as { __benchMarks: PageFigures }).__benchMarks;
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  const started = (globalThis as unknown as { __BUNDLE_START_TIME__?: number })
+    .__BUNDLE_START_TIME__;
+  const script = performance
+    .getEntriesByType('resource')
+    .find((entry) => /\/_expo\/static\/js\/web\/.+\.js$/.test(entry.name)) as
+    PerformanceResourceTiming | undefined;
+  return {
+    painted: marks.painted,
+    inDocument: marks.inDocument,
+    firstContentfulPaint: fcp?.startTime,
+    // Date-based (whole milliseconds), set by the bundle's first line.
+    bundleStart: started === undefined ? undefined : started - performance.timeOrigin,
+    bundleLoaded: script?.responseEnd,
+  };
+}
+
+function isPainted(name: string): boolean {
+  const marks = (window as unknown as { __benchMarks?: { painted: Record<string, number> } })
+    .__benchMarks;
+  return marks?.painted[name] !== undefined;
+}
+
+const LOAD_TIMEOUT_MS = 20_000;
+
+async function loadOnce(browser: Browser, origin: string, scenario: Scenario): Promise<LoadSample> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    if (scenario === 'returning member') {
+      // Any stored marker signs the member in; its value is never checked.
+      await page.addInitScript({ content: `localStorage.setItem('userToken', 'bench-member')` });
+    }
+    await page.addInitScript({ content: inPage(installPaintMarks) });
+    const last = LAST_MARK[scenario];
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(inPage(isPainted, last), undefined, { timeout: LOAD_TIMEOUT_MS });
+    const figures = (await page.evaluate(inPage(readFigures))) as PageFigures;
+    return { ...figures };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Loads the app `loads` times in fresh contexts (empty storage, cold cache) after one load
+ * that is not counted, and summarises each figure.
+ */
+export async function measureStart(
+  browser: Browser,
+  origin: string,
+  scenario: Scenario,
+  loads: number,
+): Promise<ScenarioResult> {
+  const samples: LoadSample[] = [];
+  const failures: string[] = [];
+  for (let i = 0; i <= loads; i++) {
+    try {
+      const sample = await loadOnce(browser, origin, scenario);
+      if (i > 0) samples.push(sample);
+    } catch (err) {
+      if (i > 0) failures.push((err as Error).message.split('\n')[0] ?? String(err));
+    }
+  }
+  const pick = (get: (s: LoadSample) => number | undefined) =>
+    summarize(samples.map(get).filter((v): v is number => v !== undefined));
+  const summary: ScenarioResult['summary'] = {
+    firstCommit: pick((s) => s.painted.firstCommit),
+    splash: pick((s) => s.painted.splash),
+    signIn: pick((s) => s.painted.signIn),
+    main: pick((s) => s.painted.main),
+    firstContentfulPaint: pick((s) => s.firstContentfulPaint),
+    bundleStart: pick((s) => s.bundleStart),
+  };
+  return { scenario, samples, failures, summary };
+}
