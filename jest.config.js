@@ -1,3 +1,6 @@
+// Dates are shown and sent in local time: run the tests away from UTC so a slip shows.
+process.env.TZ = 'Asia/Kolkata';
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [

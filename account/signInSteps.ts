@@ -42,8 +42,7 @@ export async function registerPushToken(
   setBusy(true);
   await send(
     pushTokenRequest({
-      // The builder names the field as text; the JSON body carries whatever value it is given.
-      mobileNo: mobileNoAsReceived(mobileNo) as string,
+      mobileNo: mobileNoAsReceived(mobileNo),
       firebaseToken: token,
       rfId: processValues.Staff_ID,
     }),

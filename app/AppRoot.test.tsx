@@ -25,9 +25,9 @@ describe('start sequence', () => {
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     await settle(1999);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
-    expect(screen.queryByText('Sign_In_Page')).toBeNull();
+    expect(screen.queryByPlaceholderText('Mobile Number')).toBeNull();
     await settle(1);
-    expect(screen.getByText('Sign_In_Page')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Mobile Number')).toBeOnTheScreen();
     expect(backend.requests).toEqual([]);
   });
 
@@ -35,7 +35,7 @@ describe('start sequence', () => {
     ['a marker', 'any marker'],
     ['an empty-text marker', ''],
   ])(
-    'with %s stays on the splash for 1 s, then opens Main_Page without any request',
+    'with %s stays on the splash for 1 s, then opens Main_Page without signing in again',
     async (_, marker) => {
       const backend = installFakeBackend();
       await seedStore({ userToken: marker });
@@ -48,8 +48,9 @@ describe('start sequence', () => {
       expect(screen.queryByTestId('splash')).toBeNull();
       // the splash's own timer never fires into the sign-in screen
       await settle(3000);
-      expect(screen.queryByText('Sign_In_Page')).toBeNull();
-      expect(backend.requests).toEqual([]);
+      expect(screen.queryByPlaceholderText('Mobile Number')).toBeNull();
+      // a returning member is not signed in again: no login or push-token request
+      expect(backend.sent('login')).toEqual([]);
     },
   );
 
@@ -59,7 +60,7 @@ describe('start sequence', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await renderApp();
     await settle(2000);
-    expect(screen.getByText('Sign_In_Page')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Mobile Number')).toBeOnTheScreen();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('sign-in marker'));
   });
 

@@ -13,7 +13,7 @@ export type ApiPath =
   | '/notification/Notification'
   | 'feedback';
 
-export type JsonField = string | null | readonly number[] | undefined;
+export type JsonField = string | number | null | readonly number[] | undefined;
 
 export type FilePart = { uri: string; type: 'image/jpeg' };
 
@@ -45,8 +45,9 @@ export function loginRequest(input: { mobileNo: string; userPassword: string }):
   });
 }
 
+/** `mobileNo` goes back as the login answer gave it: a number stays a number. */
 export function pushTokenRequest(input: {
-  mobileNo: string;
+  mobileNo: string | number | undefined;
   firebaseToken: string;
   rfId: string | undefined;
 }): ApiRequest {
