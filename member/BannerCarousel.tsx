@@ -12,7 +12,9 @@ const CARD_WIDTH = 300;
 const CARD_HEIGHT = 150;
 const AUTOPLAY_INTERVAL_MS = 3000;
 const INACTIVE_OPACITY = 0.7;
-const INACTIVE_SCALE = 0.85;
+// Small enough to show, large enough that on common phone widths (360 to 412 points) the
+// neighbours' edges still reach into the window beside the centred card.
+const INACTIVE_SCALE = 0.9;
 
 function allowPageScroll(gesture: CarouselPanGesture) {
   // The carousel sits in the home's vertical scroll area: it takes only sideways drags.
