@@ -51,7 +51,8 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 
 async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance> {
   // Request bodies hold passwords, codes and tokens: fastify's own logger stays off.
-  const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT_BYTES });
+  // Closing does not wait for the browser's idle keep-alive connections.
+  const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT_BYTES, forceCloseConnections: true });
   app.addHook('onClose', async () => ctx.db.close());
 
   if (opts.log) {

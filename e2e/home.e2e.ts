@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { bookingRoutes } from '../app/navigation';
 import { descriptorFor } from '../booking/catalogue';
-import { DEMO_MEMBER, expect, signInAsDemoMember, test } from './fixtures';
+import { DEMO_MEMBER, expect, expectAccessible, signInAsDemoMember, test } from './fixtures';
 
 /** The tiles in display order, with the column (0 to 2) each stands in. */
 const TILES: [label: string, column: number][] = [
@@ -26,24 +25,6 @@ const TILES: [label: string, column: number][] = [
 
 const tile = (page: Page, label: string): Locator =>
   page.getByRole('button', { name: label, exact: true });
-
-/**
- * WCAG A and AA, as the other browser tests check, with one known exception: the inactive tab
- * labels are the palette's pure red (#FF0000), 4.0:1 on white where AA asks 4.5:1 for 12 pt
- * text. Only that finding on the tab bar is set aside; anything else fails.
- */
-async function expectAccessibleBesidesTabRed(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  const tabLabels = /^a\[href\$="(Services|History|Profile)"\] > /;
-  const summary = results.violations.flatMap((v) =>
-    v.nodes
-      .filter((n) => !(v.id === 'color-contrast' && tabLabels.test(n.target.join(' '))))
-      .map((n) => `${v.id}: ${v.help} (${n.target.join(' ')})`),
-  );
-  expect(summary).toEqual([]);
-}
 
 async function leftEdge(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
@@ -85,7 +66,7 @@ test('the home shows the backend banners and the fifteen tiles in three columns'
   expect(first!).toBeLessThan(second!);
   expect(second!).toBeLessThan(third!);
 
-  await expectAccessibleBesidesTabRed(page);
+  await expectAccessible(page);
 });
 
 test('each tile opens its booking screen, whose back arrow returns to the home', async ({
@@ -144,7 +125,7 @@ test("the history lists the member's seeded leads", async ({ page, backend }) =>
       page.getByLabel(`${lead.businessName}, ${lead.date}`, { exact: true }),
     ).toBeVisible();
   }
-  await expectAccessibleBesidesTabRed(page);
+  await expectAccessible(page);
 });
 
 test('the support page shows the toll-free number and the address', async ({ page, backend }) => {
@@ -154,7 +135,7 @@ test('the support page shows the toll-free number and the address', async ({ pag
   await expect(page.getByRole('heading', { name: 'Support Team' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Toll Free No : 1800 425 3636' })).toBeVisible();
   await expect(page.getByText('Chennai', { exact: true })).toBeVisible();
-  await expectAccessibleBesidesTabRed(page);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(tile(page, 'Painting')).toBeVisible();
 });

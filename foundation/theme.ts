@@ -16,5 +16,11 @@ export const fonts = {
   regular_font: 'Montserrat-Regular',
 } as const;
 
+/**
+ * The red of small label text (the inactive tab labels): the palette's pure red reads at only
+ * 4.0:1 on white, below what 12-point text needs; this red reads at 5.9:1.
+ */
+export const labelRed = '#D00000';
+
 /** The account gradient: red through crimson to deep purple. */
 export const accountGradient = ['#FF0000', '#C2185B', '#4A148C'] as const;

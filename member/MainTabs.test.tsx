@@ -32,8 +32,8 @@ describe('main tabs', () => {
     await renderApp({ signedIn: {} });
     expect(['Services', 'History', 'Profile'].map((label) => [label, labelColour(label)])).toEqual([
       ['Services', colors.text_blue],
-      ['History', '#FF0000'],
-      ['Profile', '#FF0000'],
+      ['History', '#D00000'],
+      ['Profile', '#D00000'],
     ]);
   });
 
@@ -42,7 +42,7 @@ describe('main tabs', () => {
     fireEvent.press(tabButton('History'));
     await settle();
     expect(labelColour('History')).toBe(colors.text_blue);
-    expect(labelColour('Services')).toBe('#FF0000');
+    expect(labelColour('Services')).toBe('#D00000');
     for (const label of ['Services', 'History', 'Profile']) {
       const icons = within(tabButton(label)).UNSAFE_getAllByType(Image);
       for (const icon of icons)

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import type { MainTabsParamList, ServicesStackParamList } from '../app/navigation';
-import { colors, fonts } from '../foundation/theme';
+import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { ServicesHome } from './ServicesHome';
@@ -14,7 +14,7 @@ const Tabs = createBottomTabNavigator<MainTabsParamList>();
 const ServicesStack = createNativeStackNavigator<ServicesStackParamList>();
 
 /** Inactive tab labels are plain red, the palette's heading red. */
-const inactiveLabel = colors.headingColor;
+const inactiveLabel = labelRed;
 
 function ServicesTab() {
   return (
