@@ -1,25 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInAsDemoMember, test } from './fixtures';
+import { expect, expectAccessible, signInAsDemoMember, test } from './fixtures';
 
 /**
- * WCAG A and AA with the one finding the tab bar is known for: its inactive labels are the
- * palette's pure red, 4.0:1 on white. With a dialog open over another one, the dialog beneath
- * keeps aria-modal while react-native-web takes its dialog role away; that finding is set aside
- * too when `nested` is given. Anything else fails.
+ * WCAG A and AA with a dialog open over another one: the dialog beneath keeps aria-modal while
+ * react-native-web takes its dialog role away. Only that finding is set aside.
  */
-async function expectAccessibleBesidesTabRed(page: Page, nested = false): Promise<void> {
+async function expectAccessibleWithNestedDialog(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
-  const tabLabels = /^a\[href\$="(Services|History|Profile)"\] > /;
-  const known = (id: string, target: string) =>
-    (id === 'color-contrast' && tabLabels.test(target)) ||
-    (nested && id === 'aria-allowed-attr' && target.endsWith('[aria-modal="true"]'));
   const summary = results.violations.flatMap((v) =>
     v.nodes
-      .filter((n) => !known(v.id, n.target.join(' ')))
+      .filter((n) => !(v.id === 'aria-allowed-attr' && n.html.includes('aria-modal="true"')))
       .map((n) => `${v.id}: ${v.help} (${n.target.join(' ')})`),
   );
   expect(summary).toEqual([]);
@@ -82,18 +76,18 @@ test('a member changes the name and the photo and sees both after the reload', a
   await openProfile(page);
   const seededPhoto = await profilePhoto(page).last().getAttribute('src');
   expect(seededPhoto).toMatch(/^http/);
-  await expectAccessibleBesidesTabRed(page);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
   const name = page.getByPlaceholder('User Name');
   await expect(name).toHaveValue('Arjun Kumar');
   await fullyShown(page.getByRole('dialog', { name: 'Edit Profile' }));
-  await expectAccessibleBesidesTabRed(page);
+  await expectAccessible(page);
   await name.fill('Arjun K');
 
   await page.getByRole('button', { name: 'Upload Photo' }).click();
   await fullyShown(page.getByRole('dialog', { name: 'Upload Photo' }));
-  await expectAccessibleBesidesTabRed(page, true);
+  await expectAccessibleWithNestedDialog(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose From Gallery' }).click();
   await (
@@ -144,7 +138,7 @@ test('a member reads a notification', async ({ page, backend }) => {
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Notification / Feedback' })).toBeVisible();
   await expect(page.getByText(first.title, { exact: true })).toBeVisible();
-  await expectAccessibleBesidesTabRed(page);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'VIEW' }).first().click();
   await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
@@ -177,7 +171,7 @@ test('a member rates a confirmed lead', async ({ page, backend }) => {
   await expect(good).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { name: 'Bad' })).toHaveAttribute('aria-checked', 'false');
   await fullyShown(page.getByRole('dialog', { name: 'Give Feedback' }));
-  await expectAccessibleBesidesTabRed(page);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'SEND' }).click();
   await expect(page.getByRole('heading', { name: 'Give Feedback' })).toBeHidden();
