@@ -2,14 +2,21 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { printDemoMember, REPO_ROOT, settingsFromEnv, start } from './main';
 
-/** Runs the web export against this backend, with its progress on the terminal. */
+/**
+ * Runs the web export against this backend, with its progress on the terminal. The settings
+ * are compiled into the bundle, so the bundler's cache is cleared first.
+ */
 function buildWeb(apiConnection: string): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: REPO_ROOT,
-      env: { ...process.env, ZERAVORU_API_CONNECTION: apiConnection },
-      stdio: 'inherit',
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'],
+      {
+        cwd: REPO_ROOT,
+        env: { ...process.env, ZERAVORU_API_CONNECTION: apiConnection },
+        stdio: 'inherit',
+      },
+    );
     // Ctrl-C reaches the build directly; wait for it to stop instead of leaving it behind.
     let interrupted = false;
     const onSignal = (signal: NodeJS.Signals) => {
