@@ -164,6 +164,27 @@ describe('the two lists', () => {
     expect(screen.getByText('Bright Paints')).toBeOnTheScreen();
   });
 
+  it('only the tab in view covers the screen while it loads, and never Main_Page', async () => {
+    // a modal overlay covers the phone's screen even when drawn inside a hidden tab
+    const overlay = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true });
+    const leads = deferred<Answer>();
+    backend.on('/leadConform', 'View', () => leads.promise);
+    await openPage();
+    // the Feedback tab loads unseen behind the Notification tab
+    expect(overlay()).toBeNull();
+    await showTab('Feedback', 'tap');
+    expect(overlay()).not.toBeNull();
+    leads.resolve(success(confirmedLeads));
+    await settle(0);
+    expect(overlay()).toBeNull();
+
+    // leaving reloads the tab that was shown, out of sight
+    backend.on('/leadConform', 'View', () => deferred<Answer>().promise);
+    await press('Back');
+    expect(screen.getByText('History')).toBeOnTheScreen();
+    expect(overlay()).toBeNull();
+  });
+
   it.each<[string, Answer, string[]]>([
     ['a refusal keeps the rows', refusal('Try later'), ['Monsoon offer', 'New service']],
     [

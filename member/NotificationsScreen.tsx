@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -93,6 +94,7 @@ function NotificationTab() {
   const [busy, setBusy] = useState(false);
   const [shown, setShown] = useState(false);
   const [opened, setOpened] = useState(noNotification);
+  const focused = useIsFocused();
 
   useReloadOnFocusChange(() => {
     setBusy(true);
@@ -104,7 +106,8 @@ function NotificationTab() {
 
   return (
     <View style={styles.tab}>
-      <LoadingOverlay loading={busy} />
+      {/* Only the tab in view covers the screen: the other one loads unseen. */}
+      <LoadingOverlay loading={busy && focused} />
       <FlatList
         data={list}
         keyExtractor={(item) => item.key}
@@ -135,6 +138,7 @@ function FeedbackTab() {
   const [busy, setBusy] = useState(false);
   const [shown, setShown] = useState(false);
   const [rating, setRating] = useState<Rating['id'] | null>(null);
+  const focused = useIsFocused();
 
   useReloadOnFocusChange(() => {
     void (async () => {
@@ -173,7 +177,7 @@ function FeedbackTab() {
 
   return (
     <View style={styles.tab}>
-      <LoadingOverlay loading={busy && !shown} />
+      <LoadingOverlay loading={busy && focused && !shown} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {list.map((lead) => (
           <RowCard

@@ -146,7 +146,7 @@ export function ProfileScreen() {
             My Profile
           </Text>
         </View>
-        <View style={styles.photoCircle} role="img" aria-label="Profile photo">
+        <View style={styles.photoCircle} accessible role="img" aria-label="Profile photo">
           <Image
             source={require('../assets/profile_temp.png')}
             resizeMode="contain"
