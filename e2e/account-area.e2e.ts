@@ -113,7 +113,7 @@ test('a member changes the name and the photo and sees both after the reload', a
 });
 
 // The in-page alert is drawn beneath an open dialog, so its "OK" cannot be reached yet.
-test.fixme('a refused update keeps the dialog with what the member typed', async ({
+test('a refused update keeps the dialog with what the member typed', async ({
   page,
   backend,
 }) => {

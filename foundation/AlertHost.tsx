@@ -1,10 +1,13 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webAlerts } from './alerts';
 import { colors, fonts } from './theme';
 
-/** The in-page alert of the browser's build: a modal dialog over everything else. */
+/**
+ * The in-page alert of the browser's build. It opens in a layer of its own, so it stands above
+ * any dialog that is open and takes the keyboard focus from it.
+ */
 export function AlertHost() {
   const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
   const firstButton = useRef<View>(null);
@@ -17,36 +20,38 @@ export function AlertHost() {
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
   return (
-    <View style={styles.backdrop}>
-      <View
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={titleId}
-        aria-describedby={messageId}
-        style={styles.card}
-      >
-        <Text nativeID={titleId} role="heading" style={styles.title}>
-          {alert.title}
-        </Text>
-        <Text nativeID={messageId} style={styles.message}>
-          {alert.message}
-        </Text>
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={button.text}
-              ref={index === 0 ? firstButton : undefined}
-              role="button"
-              accessibilityLabel={button.text}
-              onPress={() => webAlerts.dismiss(alert.id, button)}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={messageId}
+          style={styles.card}
+        >
+          <Text nativeID={titleId} role="heading" style={styles.title}>
+            {alert.title}
+          </Text>
+          <Text nativeID={messageId} style={styles.message}>
+            {alert.message}
+          </Text>
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={button.text}
+                ref={index === 0 ? firstButton : undefined}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => webAlerts.dismiss(alert.id, button)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -43,7 +43,8 @@ export function Dialog({
       hideModalContentWhileAnimating
       style={[styles.modal, style]}
     >
-      <View style={styles.content} accessibilityViewIsModal>
+      {/* lets taps beside the card reach the backdrop */}
+      <View style={styles.content} pointerEvents="box-none" accessibilityViewIsModal>
         {children}
       </View>
       {withToasts ? <Toast /> : null}
