@@ -113,10 +113,7 @@ test('a member changes the name and the photo and sees both after the reload', a
 });
 
 // The in-page alert is drawn beneath an open dialog, so its "OK" cannot be reached yet.
-test('a refused update keeps the dialog with what the member typed', async ({
-  page,
-  backend,
-}) => {
+test('a refused update keeps the dialog with what the member typed', async ({ page, backend }) => {
   void backend;
   await signInAsDemoMember(page);
   await openProfile(page);
