@@ -2,7 +2,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-export type Platform = 'web' | 'android';
+/** `android-js`: the Android bundle as plain JavaScript with its source map, for the breakdown. */
+export type Platform = 'web' | 'android' | 'android-js';
 
 export type ExportJob = {
   /** Shown in messages and used for the log file's name. */
@@ -24,11 +25,14 @@ export type ExportJob = {
  * Runs `npx expo export` for one platform. The web export also writes its source map, which
  * the size breakdown reads; the bundle itself is the same as without it, less the two
  * trailing comment lines that point at the map (see `bundleText`). The Android export is
- * left exactly as the plain command makes it.
+ * left exactly as the plain command makes it (with a source map Hermes writes a smaller
+ * bundle); its breakdown comes from a second export as JavaScript.
  */
 export function runExport(job: ExportJob): Promise<number> {
-  const args = ['expo', 'export', '--platform', job.platform, '--output-dir', job.outputDir];
+  const platform = job.platform === 'android-js' ? 'android' : job.platform;
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', job.outputDir];
   if (job.platform === 'web') args.push('--source-maps');
+  if (job.platform === 'android-js') args.push('--no-bytecode', '--source-maps');
   const env: NodeJS.ProcessEnv = { ...process.env, ...job.env };
   if (job.privateCache) {
     // Metro keeps its cache under the temporary folder and clears only that one.

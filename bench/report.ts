@@ -1,8 +1,9 @@
-import type { BundleSizes } from './bundleSize';
+import type { Breakdown, BundleSizes } from './bundleSize';
+import type { CpuProfileResult } from './cpuProfile';
 import type { MemoryResult } from './memory';
 import type { GroupDifference } from './sourceMap';
-import type { MarkName, ScenarioResult } from './startTiming';
-import { formatBytes, formatMs, type Summary } from './stats';
+import type { LoadSample, MarkName, ScenarioResult } from './startTiming';
+import { formatBytes, formatMs, summarize, type Summary } from './stats';
 
 /** The figures of the issue's targets. */
 export const TARGETS = {
@@ -19,9 +20,11 @@ export const RESTORE_TIMER_MS = 1000;
 export const SPLASH_TIMER_MS = 2000;
 
 export type BenchResult = {
-  bundles?: { app: BundleSizes; baseline: BundleSizes; breakdown: GroupDifference[] };
+  bundles?: { app: BundleSizes; baseline: BundleSizes; breakdown: Breakdown };
   start?: { newMember: ScenarioResult; returningMember: ScenarioResult; baseline: ScenarioResult };
   memory?: MemoryResult;
+  /** One profiled load per kind of start. */
+  cpu?: CpuProfileResult[];
   lighthouse: { ran: false; reason: string };
 };
 
@@ -168,7 +171,22 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
       RESTORE_TIMER_MS,
       TARGETS.mainOverheadMs,
     );
-    rows.push(signInRow, mainRow);
+    const sinceTimer = (measure: string, summary: Summary | undefined): Row => ({
+      ...info(measure, summary),
+      reference: 'timer set at the first render',
+    });
+    rows.push(
+      signInRow,
+      sinceTimer(
+        '  of it, after the splash timer fired',
+        afterTimer(s.newMember, (x) => x.painted.signIn, SPLASH_TIMER_MS),
+      ),
+      mainRow,
+      sinceTimer(
+        '  of it, after the restore timer fired',
+        afterTimer(s.returningMember, (x) => x.painted.main, RESTORE_TIMER_MS),
+      ),
+    );
     checks.push(signInCheck, mainCheck);
   }
   const m = result.memory;
@@ -245,41 +263,66 @@ export function formatTable(rows: Row[]): string {
   return [line({ ...header, verdict: 'result' as Verdict }), rule, ...rows.map(line)].join('\n');
 }
 
-function median(summary: Summary | undefined): number | undefined {
-  return summary?.median;
-}
-
-function medianOf(
+/**
+ * Per load, the time from the moment a timer fired to `pick`: both timers are set in
+ * effects of the app's first commit, so the timer fires about `timerMs` after it.
+ */
+export function afterTimer(
   result: ScenarioResult,
-  pick: (s: ScenarioResult['samples'][number]) => number | undefined,
-) {
-  const values = result.samples.map(pick).filter((v): v is number => v !== undefined);
-  values.sort((a, b) => a - b);
-  return values.length ? values[Math.floor(values.length / 2)] : undefined;
+  pick: (s: LoadSample) => number | undefined,
+  timerMs: number,
+): Summary | undefined {
+  const values = result.samples.flatMap((s) => {
+    const at = pick(s);
+    const mounted = s.inDocument.firstCommit;
+    return at === undefined || mounted === undefined ? [] : [at - mounted - timerMs];
+  });
+  return summarize(values);
 }
 
-/** Where the time above a timer goes: start of the script, mount, render after the timer. */
+/** Where the time above a timer goes: start of the script, first commit, render after it. */
 function timerNote(
   result: ScenarioResult,
   mark: MarkName,
   timerMs: number,
+  limitMs: number,
   label: string,
 ): string | undefined {
-  const painted = median(result.summary[mark]);
-  const started = median(result.summary.bundleStart);
-  // Both timers are set in effects of the app's first commit.
-  const mounted = medianOf(result, (s) => s.inDocument.firstCommit);
-  const shown = medianOf(result, (s) => s.inDocument[mark]);
-  if (painted === undefined || mounted === undefined) return undefined;
+  const started = result.summary.bundleStart?.median;
+  const mounted = summarize(result.samples.flatMap((s) => s.inDocument.firstCommit ?? []));
+  const shown = afterTimer(result, (s) => s.inDocument[mark], timerMs);
+  const painted = afterTimer(result, (s) => s.painted[mark], timerMs);
+  if (!mounted || !painted) return undefined;
   const parts = [
     started !== undefined ? `script running at ${Math.round(started)} ms` : undefined,
-    `first commit (timer starts) at ${Math.round(mounted)} ms`,
-    shown !== undefined
-      ? `${label} in the document ${Math.round(shown - mounted - timerMs)} ms after the timer fired`
-      : undefined,
-    `painted ${Math.round(painted - mounted - timerMs)} ms after it`,
+    `first commit (the timer is set) at ${Math.round(mounted.median)} ms`,
+    shown ? `${label} in the document ${Math.round(shown.median)} ms after the timer fired` : '',
+    `painted ${Math.round(painted.median)} ms after it`,
   ].filter(Boolean);
-  return `${label}: ${parts.join(', ')} (medians).`;
+  const reading =
+    painted.median <= limitMs
+      ? `counted from the timer's firing it is within ${limitMs} ms`
+      : `even counted from the timer's firing it is over ${limitMs} ms`;
+  return `${label}: ${parts.join(', ')} (medians); ${reading}.`;
+}
+
+/** What the app adds over the baseline: the largest packages, then its own files. */
+function addedNote(bundle: string, groups: GroupDifference[]): string {
+  const added = groups.filter((g) => g.difference > 0);
+  const packages = added.filter((g) => !g.group.startsWith('app: ')).slice(0, 8);
+  const own = added.filter((g) => g.group.startsWith('app: '));
+  const ownTotal = own.reduce((sum, g) => sum + g.difference, 0);
+  const total = groups.reduce((sum, g) => sum + g.difference, 0);
+  return (
+    `${bundle}, what the app adds over the baseline (+${formatBytes(total)} minified): ` +
+    packages.map((g) => `${g.group} +${formatBytes(g.difference)}`).join(', ') +
+    `; the app's own code +${formatBytes(ownTotal)} in ${own.length} files, largest: ` +
+    own
+      .slice(0, 5)
+      .map((g) => `${g.group.slice('app: '.length)} ${formatBytes(g.difference)}`)
+      .join(', ') +
+    '.'
+  );
 }
 
 /** The notes under the table: what costs the most, what could not be measured. */
@@ -294,25 +337,25 @@ export function buildNotes(result: BenchResult, checks: Check[]): string[] {
 
   const b = result.bundles;
   if (b) {
-    const added = b.breakdown.filter((g) => g.difference > 0);
-    const packages = added.filter((g) => !g.group.startsWith('app: ')).slice(0, 8);
-    const own = added.filter((g) => g.group.startsWith('app: '));
-    const ownTotal = own.reduce((sum, g) => sum + g.difference, 0);
-    notes.push(
-      `Web bundle, what the app adds over the baseline (minified bytes, source map): ` +
-        packages.map((g) => `${g.group} +${formatBytes(g.difference)}`).join(', ') +
-        `; the app's own code +${formatBytes(ownTotal)} in ${own.length} files, largest: ` +
-        own
-          .slice(0, 6)
-          .map((g) => `${g.group.slice(5)} ${formatBytes(g.difference)}`)
-          .join(', ') +
-        '.',
-    );
+    notes.push(addedNote('Web bundle', b.breakdown.web));
+    notes.push(addedNote('Android bundle (its JavaScript before Hermes)', b.breakdown.android));
   }
   const s = result.start;
   if (s) {
-    const signIn = timerNote(s.newMember, 'signIn', SPLASH_TIMER_MS, 'sign-in');
-    const main = timerNote(s.returningMember, 'main', RESTORE_TIMER_MS, 'Main_Page');
+    const signIn = timerNote(
+      s.newMember,
+      'signIn',
+      SPLASH_TIMER_MS,
+      TARGETS.signInOverheadMs,
+      'sign-in',
+    );
+    const main = timerNote(
+      s.returningMember,
+      'main',
+      RESTORE_TIMER_MS,
+      TARGETS.mainOverheadMs,
+      'Main_Page',
+    );
     for (const note of [signIn, main]) if (note) notes.push(note);
     for (const scenario of [s.newMember, s.returningMember, s.baseline]) {
       if (scenario.failures.length) {
@@ -321,6 +364,17 @@ export function buildNotes(result: BenchResult, checks: Check[]): string[] {
         );
       }
     }
+  }
+  for (const profile of result.cpu ?? []) {
+    notes.push(
+      `CPU of one profiled ${profile.scenario} start (${Math.round(profile.busyMs)} ms busy, ` +
+        `self time by package; the profiler slows the script): ` +
+        profile.top
+          .slice(0, 8)
+          .map((share) => `${share.group} ${Math.round(share.ms)} ms`)
+          .join(', ') +
+        '.',
+    );
   }
   const m = result.memory;
   if (m) {

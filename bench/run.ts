@@ -8,8 +8,9 @@ import { createServer } from '../dev-backend/server';
 import { DEMO_MOBILE, demoPassword } from '../dev-backend/seed';
 import { writeBaselineApp } from './baseline';
 import { chromiumPath, chromiumVersion, launchChromium } from './browser';
-import { measureBundles, webBreakdown, type ExportDirs } from './bundleSize';
+import { breakdown, measureBundles, type ExportDirs } from './bundleSize';
 import { bundleText, runExport, webMainBundle } from './exports';
+import { profileStart } from './cpuProfile';
 import { measureMemory } from './memory';
 import { REPO_ROOT, RESULTS_DIR, WORK_DIR } from './paths';
 import { buildNotes, buildRows, formatTable, TARGETS, type BenchResult } from './report';
@@ -23,10 +24,12 @@ const REUSE_BUILD = process.env.BENCH_REUSE_BUILD === '1';
 const APP: ExportDirs = {
   web: path.join(WORK_DIR, 'app-web'),
   android: path.join(WORK_DIR, 'app-android'),
+  androidJs: path.join(WORK_DIR, 'app-android-js'),
 };
 const BASELINE: ExportDirs = {
   web: path.join(WORK_DIR, 'baseline-web'),
   android: path.join(WORK_DIR, 'baseline-android'),
+  androidJs: path.join(WORK_DIR, 'baseline-android-js'),
 };
 const BASELINE_APP = path.join(WORK_DIR, 'baseline-app');
 const BUILD_INFO = path.join(WORK_DIR, 'build.json');
@@ -68,33 +71,35 @@ async function buildAll(apiConnection: string): Promise<void> {
   const logDir = path.join(WORK_DIR, 'logs');
   writeBaselineApp(BASELINE_APP);
   const env = { ZERAVORU_API_CONNECTION: apiConnection };
-  const exportBoth = async (name: string, projectDir: string, dirs: ExportDirs, e = {}) => {
-    const web = await runExport({
-      name: `${name}-web`,
-      projectDir,
-      platform: 'web',
-      outputDir: dirs.web,
-      env: e,
-      logDir,
-      privateCache: path.join(WORK_DIR, `metro-${name}-web`),
-    });
-    const android = await runExport({
-      name: `${name}-android`,
-      projectDir,
-      platform: 'android',
-      outputDir: dirs.android,
-      env: e,
-      logDir,
-    });
-    step(
-      `${name}: web export ${(web / 1000).toFixed(1)} s, Android export ${(android / 1000).toFixed(1)} s`,
-    );
+  // One project's exports run one after the other; the two projects build side by side.
+  const exportAll = async (name: string, projectDir: string, dirs: ExportDirs, e = {}) => {
+    const took: string[] = [];
+    const platforms = [
+      ['web', dirs.web],
+      ['android', dirs.android],
+      ['android-js', dirs.androidJs],
+    ] as const;
+    for (const [platform, outputDir] of platforms) {
+      const ms = await runExport({
+        name: `${name}-${platform}`,
+        projectDir,
+        platform,
+        outputDir,
+        env: e,
+        logDir,
+        // Only the app's web bundle carries settings that differ from run to run.
+        privateCache:
+          name === 'app' && platform === 'web' ? path.join(WORK_DIR, 'metro-app-web') : undefined,
+      });
+      took.push(`${platform} ${(ms / 1000).toFixed(1)} s`);
+    }
+    step(`${name} exported: ${took.join(', ')}`);
   };
   await Promise.all([
-    exportBoth('app', REPO_ROOT, APP, env),
-    exportBoth('baseline', BASELINE_APP, BASELINE),
+    exportAll('app', REPO_ROOT, APP, env),
+    exportAll('baseline', BASELINE_APP, BASELINE),
   ]);
-  if (!bundleText(webMainBundle(APP.web)).includes(JSON.stringify(apiConnection))) {
+  if (!bundleText(webMainBundle(APP.web)).includes(apiConnection)) {
     throw new Error(`the app's web export does not talk to ${apiConnection}`);
   }
 }
@@ -117,7 +122,7 @@ async function main(): Promise<void> {
   const result: BenchResult = { lighthouse: lighthouseStatus() };
   const app = measureBundles(APP);
   const baseline = measureBundles(BASELINE);
-  result.bundles = { app, baseline, breakdown: webBreakdown(APP, BASELINE) };
+  result.bundles = { app, baseline, breakdown: breakdown(APP, BASELINE) };
 
   const backendDir = path.join(WORK_DIR, 'backend');
   fs.rmSync(backendDir, { recursive: true, force: true });
@@ -134,9 +139,16 @@ async function main(): Promise<void> {
   const loadBefore = os.loadavg()[0] ?? 0;
   try {
     step(`start timing: ${LOADS} loads each (after one that is not counted)...`);
-    const newMember = await measureStart(browser, origin, 'new member', LOADS);
-    const returningMember = await measureStart(browser, origin, 'returning member', LOADS);
-    const bare = await measureStart(browser, baselineSite.origin, 'baseline', LOADS);
+    const [newMember, returningMember, bare] = await measureStart(
+      browser,
+      [
+        { scenario: 'new member', origin },
+        { scenario: 'returning member', origin },
+        { scenario: 'baseline', origin: baselineSite.origin },
+      ],
+      LOADS,
+    );
+    if (!newMember || !returningMember || !bare) throw new Error('start timing gave no result');
     result.start = { newMember, returningMember, baseline: bare };
     step('memory: Main_Page, then the drawer routes...');
     result.memory = await measureMemory(browser, origin, {
@@ -145,6 +157,11 @@ async function main(): Promise<void> {
       dwellMs: 2500,
       settleMs: 3000,
     });
+    step('one profiled start of each kind...');
+    result.cpu = [
+      await profileStart(browser, origin, 'new member', APP.web),
+      await profileStart(browser, origin, 'returning member', APP.web),
+    ];
   } finally {
     await browser.close();
     await server.close();

@@ -7,7 +7,7 @@ const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
 export type SourceMap = { sources: string[]; mappings: string };
 
 /** The source index of each mapped segment of one generated line, with its start column. */
-type Segment = { column: number; source: number };
+export type Segment = { column: number; source: number };
 
 /** Decodes the `mappings` field: per generated line, its segments that name a source. */
 export function decodeMappings(mappings: string): Segment[][] {
@@ -59,6 +59,22 @@ export function decodeMappings(mappings: string): Segment[][] {
   endSegment();
   lines.push(line);
   return lines;
+}
+
+/** The source index at a generated position (0-based line and column), or -1. */
+export function sourceAt(lines: readonly Segment[][], line: number, column: number): number {
+  const segments = lines[line];
+  if (!segments?.length) return -1;
+  let low = 0;
+  let high = segments.length - 1;
+  // The last segment that starts at or before the column.
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if ((segments[mid] as Segment).column <= column) low = mid;
+    else high = mid - 1;
+  }
+  const found = segments[low] as Segment;
+  return found.column <= column ? found.source : -1;
 }
 
 /**

@@ -22,7 +22,7 @@ export type LoadSample = {
 export type Scenario = 'new member' | 'returning member' | 'baseline';
 
 /** The mark each kind of load waits for. */
-const LAST_MARK: Record<Scenario, MarkName> = {
+export const LAST_MARK: Record<Scenario, MarkName> = {
   'new member': 'signIn',
   'returning member': 'main',
   baseline: 'firstCommit',
@@ -41,7 +41,7 @@ export type ScenarioResult = {
  * A message posted from requestAnimationFrame arrives right after that frame's paint (one
  * frame earlier than a second requestAnimationFrame would report it).
  */
-function installPaintMarks(): void {
+export function installPaintMarks(): void {
   type Found = { element: Element; pictures: HTMLImageElement[] };
   const painted: Record<string, number> = {};
   const inDocument: Record<string, number> = {};
@@ -132,7 +132,7 @@ function readFigures(): PageFigures {
   };
 }
 
-function isPainted(name: string): boolean {
+export function isPainted(name: string): boolean {
   const marks = (window as unknown as { __benchMarks?: { painted: Record<string, number> } })
     .__benchMarks;
   return marks?.painted[name] !== undefined;
@@ -159,26 +159,7 @@ async function loadOnce(browser: Browser, origin: string, scenario: Scenario): P
   }
 }
 
-/**
- * Loads the app `loads` times in fresh contexts (empty storage, cold cache) after one load
- * that is not counted, and summarises each figure.
- */
-export async function measureStart(
-  browser: Browser,
-  origin: string,
-  scenario: Scenario,
-  loads: number,
-): Promise<ScenarioResult> {
-  const samples: LoadSample[] = [];
-  const failures: string[] = [];
-  for (let i = 0; i <= loads; i++) {
-    try {
-      const sample = await loadOnce(browser, origin, scenario);
-      if (i > 0) samples.push(sample);
-    } catch (err) {
-      if (i > 0) failures.push((err as Error).message.split('\n')[0] ?? String(err));
-    }
-  }
+function summarizeScenario(scenario: Scenario, samples: LoadSample[], failures: string[]) {
   const pick = (get: (s: LoadSample) => number | undefined) =>
     summarize(samples.map(get).filter((v): v is number => v !== undefined));
   const summary: ScenarioResult['summary'] = {
@@ -190,4 +171,33 @@ export async function measureStart(
     bundleStart: pick((s) => s.bundleStart),
   };
   return { scenario, samples, failures, summary };
+}
+
+export type StartTarget = { scenario: Scenario; origin: string };
+
+/**
+ * Loads each target `loads` times in fresh contexts (empty storage, cold cache), after one
+ * round that is not counted. The targets take turns, so that a busy spell of the machine
+ * falls on all of them alike.
+ */
+export async function measureStart(
+  browser: Browser,
+  targets: readonly StartTarget[],
+  loads: number,
+): Promise<ScenarioResult[]> {
+  const samples = targets.map(() => [] as LoadSample[]);
+  const failures = targets.map(() => [] as string[]);
+  for (let round = 0; round <= loads; round++) {
+    for (const [i, target] of targets.entries()) {
+      try {
+        const sample = await loadOnce(browser, target.origin, target.scenario);
+        if (round > 0) samples[i]?.push(sample);
+      } catch (err) {
+        if (round > 0) failures[i]?.push((err as Error).message.split('\n')[0] ?? String(err));
+      }
+    }
+  }
+  return targets.map((target, i) =>
+    summarizeScenario(target.scenario, samples[i] ?? [], failures[i] ?? []),
+  );
 }

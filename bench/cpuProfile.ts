@@ -1,0 +1,91 @@
+import fs from 'node:fs';
+import type { Browser } from 'playwright-core';
+
+import { inPage, phoneContext } from './browser';
+import { webMainBundle } from './exports';
+import { decodeMappings, groupOf, sourceAt, type SourceMap } from './sourceMap';
+import { installPaintMarks, isPainted, LAST_MARK, type Scenario } from './startTiming';
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+};
+type Profile = { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] };
+
+export type CpuShare = { group: string; ms: number };
+
+/** `busyMs`: the sampled time less the idle time. */
+export type CpuProfileResult = { scenario: Scenario; busyMs: number; top: CpuShare[] };
+
+/** Sampled every 100 µs: fine enough for a start of a few hundred milliseconds of script. */
+const SAMPLING_INTERVAL_US = 100;
+
+/**
+ * One load with the sampling profiler on, from navigation to the scenario's last paint: the
+ * self time of the bundle's functions by package (through the source map), beside the
+ * browser's own entries (garbage collection, compiling, idle).
+ */
+export async function profileStart(
+  browser: Browser,
+  origin: string,
+  scenario: Scenario,
+  webExport: string,
+): Promise<CpuProfileResult> {
+  const bundle = webMainBundle(webExport);
+  const map = JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8')) as SourceMap;
+  const lines = decodeMappings(map.mappings);
+  // V8 counts the first compile of a module's body to the loader that calls it.
+  const groups = map.sources.map((source) =>
+    source.includes('/metro-require/')
+      ? "(Metro's module loader, with first compiles)"
+      : groupOf(source),
+  );
+
+  const context = await phoneContext(browser);
+  let profile: Profile;
+  try {
+    const page = await context.newPage();
+    if (scenario === 'returning member') {
+      await page.addInitScript({ content: `localStorage.setItem('userToken', 'bench-member')` });
+    }
+    await page.addInitScript({ content: inPage(installPaintMarks) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_INTERVAL_US });
+    await cdp.send('Profiler.start');
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(inPage(isPainted, LAST_MARK[scenario]), undefined, {
+      timeout: 20_000,
+    });
+    profile = ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile;
+  } finally {
+    await context.close();
+  }
+
+  const groupOfNode = new Map<number, string>();
+  for (const node of profile.nodes) {
+    const frame = node.callFrame;
+    let group = frame.functionName || '(anonymous)';
+    if (frame.url.endsWith(bundle.slice(bundle.lastIndexOf('/')))) {
+      const source = sourceAt(lines, frame.lineNumber, frame.columnNumber);
+      group = source >= 0 ? (groups[source] ?? '?') : '(bundle, unmapped)';
+    } else if (frame.url) {
+      group = `(other script) ${frame.url}`;
+    }
+    groupOfNode.set(node.id, group);
+  }
+  const totals = new Map<string, number>();
+  let busyMs = 0;
+  (profile.samples ?? []).forEach((id, i) => {
+    const ms = (profile.timeDeltas?.[i] ?? 0) / 1000;
+    const group = groupOfNode.get(id) ?? '?';
+    if (group !== '(idle)') busyMs += ms;
+    totals.set(group, (totals.get(group) ?? 0) + ms);
+  });
+  const top = [...totals.entries()]
+    .map(([group, ms]) => ({ group, ms }))
+    .filter((share) => share.group !== '(idle)')
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 15);
+  return { scenario, busyMs, top };
+}
