@@ -61,7 +61,7 @@ export function decodeMappings(mappings: string): Segment[][] {
   return lines;
 }
 
-/** The source index at a generated position (0-based line and column), or -1. */
+/** The source index at a generated position (0-based line and column), or -1 if unmapped. */
 export function sourceAt(lines: readonly Segment[][], line: number, column: number): number {
   const segments = lines[line];
   if (!segments?.length) return -1;
@@ -73,8 +73,8 @@ export function sourceAt(lines: readonly Segment[][], line: number, column: numb
     if ((segments[mid] as Segment).column <= column) low = mid;
     else high = mid - 1;
   }
-  const found = segments[low] as Segment;
-  return found.column <= column ? found.source : -1;
+  // Before a line's first mapping stands the bundler's module wrapper: the module's own.
+  return (segments[low] as Segment).source;
 }
 
 /**
