@@ -4,35 +4,16 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 
+import { fakeBackButton } from '../test/backButton';
 import { netFake } from '../test/mocks/netinfo';
 import { renderApp, resetDevices, settle } from '../test/render';
 
-type BackListener = () => boolean | null | undefined;
-
-/**
- * The test platform has no back button; this one calls the listeners newest first and stops at
- * the first that consumes the press. Returns a press function that says whether it was consumed.
- */
+/** The hardware back button; the press function says whether a listener consumed it. */
 export function fakeHardwareBack(): () => boolean {
-  const listeners: BackListener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return {
-      remove: () => {
-        const index = listeners.indexOf(listener);
-        if (index >= 0) listeners.splice(index, 1);
-      },
-    };
-  });
-  return () => {
-    let consumed = false;
-    act(() => {
-      consumed = [...listeners].reverse().some((listener) => listener() === true);
-    });
-    return consumed;
-  };
+  const backButton = fakeBackButton();
+  return () => backButton.press() === 'consumed';
 }
 
 /**

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { fakeBackButton } from '../test/backButton';
 import type { BookingRoute } from '../app/navigation';
 import {
   deferred,
@@ -19,7 +19,7 @@ const NOW = new Date(2025, 2, 7, 10, 0);
 
 let backend: FakeBackend;
 let alerts: ShownAlert[];
-let backHandlers: (() => boolean | null | undefined)[];
+let backButton: ReturnType<typeof fakeBackButton>;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
@@ -29,13 +29,7 @@ beforeEach(async () => {
   alerts = watchAlerts();
   // The navigators' own deprecation notices and the app's failure log.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // The hardware back button: the handlers installed, newest first; a press stops at the
-  // first that consumes it.
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    backHandlers.unshift(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  backButton = fakeBackButton();
 });
 
 afterEach(() => {
@@ -398,12 +392,8 @@ describe('leaving the screen', () => {
     await renderApp({ signedIn: {} });
     await open('Beautician');
     expect(onHome()).toBe(false);
-    let consumed: boolean | null | undefined;
-    act(() => {
-      consumed = backHandlers.some((handler) => handler() === true);
-    });
+    expect(backButton.press()).toBe('consumed');
     await settle(0);
-    expect(consumed).toBe(true);
     expect(onHome()).toBe(true);
   });
 });

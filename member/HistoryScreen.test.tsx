@@ -9,7 +9,7 @@ import {
   type FakeBackend,
 } from '../test/fakeBackend';
 import { renderApp, resetDevices, settle, watchAlerts } from '../test/render';
-import { fakeBackButton } from './fakeBackButton';
+import { fakeBackButton } from '../test/backButton';
 
 let backend: FakeBackend;
 

@@ -5,7 +5,7 @@ import type { BookingRoute } from '../app/navigation';
 import { descriptorFor } from '../booking/catalogue';
 import { installFakeBackend, success, type FakeBackend } from '../test/fakeBackend';
 import { renderApp, resetDevices, settle, watchAlerts } from '../test/render';
-import { fakeBackButton } from './fakeBackButton';
+import { fakeBackButton } from '../test/backButton';
 
 let backend: FakeBackend;
 
