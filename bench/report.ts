@@ -2,7 +2,7 @@ import type { Breakdown, BundleSizes } from './bundleSize';
 import type { CpuProfileResult } from './cpuProfile';
 import type { MemoryResult } from './memory';
 import type { GroupDifference } from './sourceMap';
-import type { LoadSample, MarkName, ScenarioResult } from './startTiming';
+import type { LoadSample, MarkName, ScenarioResult, TimerDelay } from './startTiming';
 import { formatBytes, formatMs, summarize, type Summary } from './stats';
 
 /** The figures of the issue's targets. */
@@ -173,7 +173,7 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
     );
     const sinceTimer = (measure: string, summary: Summary | undefined): Row => ({
       ...info(measure, summary),
-      reference: 'timer set at the first render',
+      reference: "the app's timer firing",
     });
     rows.push(
       signInRow,
@@ -263,24 +263,27 @@ export function formatTable(rows: Row[]): string {
   return [line({ ...header, verdict: 'result' as Verdict }), rule, ...rows.map(line)].join('\n');
 }
 
-/**
- * Per load, the time from the moment a timer fired to `pick`: both timers are set in
- * effects of the app's first commit, so the timer fires about `timerMs` after it.
- */
+/** When the app's timer of `timerMs` fired in one load, as the page saw it. */
+function firedAt(sample: LoadSample, timerMs: number): number | undefined {
+  return sample.timers[String(timerMs) as TimerDelay]?.fired;
+}
+
+/** Per load, the time from the moment the app's timer of `timerMs` fired to `pick`. */
 export function afterTimer(
   result: ScenarioResult,
   pick: (s: LoadSample) => number | undefined,
   timerMs: number,
 ): Summary | undefined {
-  const values = result.samples.flatMap((s) => {
-    const at = pick(s);
-    const mounted = s.inDocument.firstCommit;
-    return at === undefined || mounted === undefined ? [] : [at - mounted - timerMs];
-  });
-  return summarize(values);
+  return summarize(
+    result.samples.flatMap((s) => {
+      const at = pick(s);
+      const fired = firedAt(s, timerMs);
+      return at === undefined || fired === undefined ? [] : [at - fired];
+    }),
+  );
 }
 
-/** Where the time above a timer goes: start of the script, first commit, render after it. */
+/** Where the time above a timer goes: start of the script, the timer, render after it. */
 function timerNote(
   result: ScenarioResult,
   mark: MarkName,
@@ -289,15 +292,18 @@ function timerNote(
   label: string,
 ): string | undefined {
   const started = result.summary.bundleStart?.median;
-  const mounted = summarize(result.samples.flatMap((s) => s.inDocument.firstCommit ?? []));
+  const set = summarize(
+    result.samples.flatMap((s) => s.timers[String(timerMs) as TimerDelay]?.set ?? []),
+  );
+  const fired = summarize(result.samples.flatMap((s) => firedAt(s, timerMs) ?? []));
   const shown = afterTimer(result, (s) => s.inDocument[mark], timerMs);
   const painted = afterTimer(result, (s) => s.painted[mark], timerMs);
-  if (!mounted || !painted) return undefined;
+  if (!set || !fired || !painted) return `${label}: the app's ${timerMs} ms timer was not seen.`;
   const parts = [
     started !== undefined ? `script running at ${Math.round(started)} ms` : undefined,
-    `first commit (the timer is set) at ${Math.round(mounted.median)} ms`,
-    shown ? `${label} in the document ${Math.round(shown.median)} ms after the timer fired` : '',
-    `painted ${Math.round(painted.median)} ms after it`,
+    `the ${timerMs} ms timer set at ${Math.round(set.median)} ms and fired at ${Math.round(fired.median)} ms`,
+    shown ? `${label} in the document ${Math.round(shown.median)} ms later` : undefined,
+    `painted ${Math.round(painted.median)} ms after the timer fired`,
   ].filter(Boolean);
   const reading =
     painted.median <= limitMs

@@ -17,7 +17,13 @@ export type LoadSample = {
   bundleStart?: number;
   /** When the main script had arrived. */
   bundleLoaded?: number;
+  /** The app's first timer of each watched delay: when it was set and when it fired. */
+  timers: Partial<Record<TimerDelay, { set: number; fired?: number }>>;
 };
+
+/** The restore timer's and the splash timer's delays. */
+export const WATCHED_DELAYS = [1000, 2000] as const;
+export type TimerDelay = `${(typeof WATCHED_DELAYS)[number]}`;
 
 export type Scenario = 'new member' | 'returning member' | 'baseline';
 
@@ -45,7 +51,26 @@ export function installPaintMarks(): void {
   type Found = { element: Element; pictures: HTMLImageElement[] };
   const painted: Record<string, number> = {};
   const inDocument: Record<string, number> = {};
-  (window as unknown as { __benchMarks: object }).__benchMarks = { painted, inDocument };
+  const timers: Record<string, { set: number; fired?: number }> = {};
+  (window as unknown as { __benchMarks: object }).__benchMarks = { painted, inDocument, timers };
+
+  // Notes when the first timer of 1000 ms and of 2000 ms is set and when it fires; the
+  // timers themselves run unchanged.
+  const originalSetTimeout = window.setTimeout;
+  const watching = (delay: unknown): delay is number =>
+    (delay === 1000 || delay === 2000) && !(String(delay) in timers);
+  window.setTimeout = function (handler: TimerHandler, delay?: number, ...args: unknown[]) {
+    if (typeof handler === 'function' && watching(delay)) {
+      const entry: { set: number; fired?: number } = { set: performance.now() };
+      timers[String(delay)] = entry;
+      const wrapped = (...values: unknown[]) => {
+        entry.fired = performance.now();
+        return (handler as (...v: unknown[]) => unknown)(...values);
+      };
+      return originalSetTimeout(wrapped, delay, ...args);
+    }
+    return originalSetTimeout(handler, delay, ...args);
+  } as typeof window.setTimeout;
 
   const byText = (text: string): Element | null =>
     document.evaluate(
@@ -108,6 +133,7 @@ export function installPaintMarks(): void {
 type PageFigures = {
   painted: Record<string, number>;
   inDocument: Record<string, number>;
+  timers: Record<string, { set: number; fired?: number }>;
   firstContentfulPaint?: number;
   bundleStart?: number;
   bundleLoaded?: number;
@@ -125,6 +151,7 @@ function readFigures(): PageFigures {
   return {
     painted: marks.painted,
     inDocument: marks.inDocument,
+    timers: marks.timers,
     firstContentfulPaint: fcp?.startTime,
     // Date-based (whole milliseconds), set by the bundle's first line.
     bundleStart: started === undefined ? undefined : started - performance.timeOrigin,
