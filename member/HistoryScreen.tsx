@@ -55,7 +55,10 @@ export function HistoryScreen() {
         showNoAnswerAlert();
         return;
       }
-      if (passesMessageTest(reply)) setLeads(readLeads(dataRecords(reply)));
+      // An answer whose data is not a list brings no rows: the rows shown stay.
+      if (passesMessageTest(reply) && Array.isArray(reply.envelope.data)) {
+        setLeads(readLeads(dataRecords(reply)));
+      }
     })();
   }, []);
   useReloadOnFocusChange(loadLeads);

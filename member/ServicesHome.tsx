@@ -56,7 +56,9 @@ export function ServicesHome() {
 
   const loadBanners = useCallback(() => {
     void send(businessTypeRequest()).then((reply) => {
-      if (!passesMessageTest(reply)) return;
+      // An answer whose data is not a list brings no banners: the ones shown stay.
+      if (reply.kind !== 'answer' || !passesMessageTest(reply)) return;
+      if (!Array.isArray(reply.envelope.data)) return;
       setBanners(
         dataRecords(reply).map((record) => ({ picture: readBusinessType(record).banerImage })),
       );

@@ -1,0 +1,4 @@
+import { runMatrix } from './faults/driver';
+import { bookingRows } from './faults/screens';
+
+runMatrix(bookingRows);
