@@ -185,16 +185,22 @@ describe('the two lists', () => {
     expect(overlay()).toBeNull();
   });
 
-  it.each<[string, Answer, string[]]>([
-    ['a refusal keeps the rows', refusal('Try later'), ['Monsoon offer', 'New service']],
+  it.each<[string, Answer, string[], string[]]>([
+    ['a refusal keeps the rows', refusal('Try later'), ['Monsoon offer', 'New service'], []],
     [
       '"success" in small letters keeps the rows',
       { body: { message: 'success', data: [] } },
       ['Monsoon offer', 'New service'],
+      [],
     ],
-    ['no answer keeps the rows', 'offline', ['Monsoon offer', 'New service']],
-    ['an empty data empties the list', success([]), []],
-  ])('a reload after which %s', async (_, answer, titles) => {
+    [
+      'no answer keeps the rows and says so',
+      'offline',
+      ['Monsoon offer', 'New service'],
+      [NO_ANSWER],
+    ],
+    ['an empty data empties the list', success([]), [], []],
+  ])('a reload after which %s', async (_, answer, titles, shown) => {
     const alerts = watchAlerts();
     await openPage();
     const held = deferred<Answer>();
@@ -206,7 +212,7 @@ describe('the two lists', () => {
     await settle(0);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(notifications.map((n) => n.title).filter((t) => screen.queryByText(t))).toEqual(titles);
-    expect(alerts).toEqual([]);
+    expect([...new Set(alerts.map((a) => a.message))]).toEqual(shown);
   });
 
   it.each(['Notification', 'Feedback'] as const)(

@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -87,6 +87,16 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
   );
 }
 
+/**
+ * The latest value, for answers that arrive later. Only the tab in view tells the member that
+ * its list got no answer; the other one loads unseen, as its overlay does.
+ */
+function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  latest.current = value;
+  return latest;
+}
+
 const noNotification: NotificationContent = { title: '', content: '', picture: undefined };
 
 function NotificationTab() {
@@ -95,12 +105,19 @@ function NotificationTab() {
   const [shown, setShown] = useState(false);
   const [opened, setOpened] = useState(noNotification);
   const focused = useIsFocused();
+  const inView = useLatest(focused);
 
   useReloadOnFocusChange(() => {
     setBusy(true);
     void send(notificationListRequest()).then((reply) => {
       setBusy(false);
-      if (passesMessageTest(reply)) setList(readNotifications(dataRecords(reply)));
+      if (reply.kind === 'no-answer') {
+        if (inView.current) showNoAnswerAlert();
+        return;
+      }
+      if (passesMessageTest(reply) && Array.isArray(reply.envelope.data)) {
+        setList(readNotifications(dataRecords(reply)));
+      }
     });
   });
 
@@ -139,6 +156,7 @@ function FeedbackTab() {
   const [shown, setShown] = useState(false);
   const [rating, setRating] = useState<Rating['id'] | null>(null);
   const focused = useIsFocused();
+  const inView = useLatest(focused);
 
   useReloadOnFocusChange(() => {
     void (async () => {
@@ -147,7 +165,13 @@ function FeedbackTab() {
       setBusy(true);
       const reply = await send(leadConfirmationListRequest({ userRfId: keys[0] }));
       setBusy(false);
-      if (passesMessageTest(reply)) setList(readLeadConfirmations(dataRecords(reply)));
+      if (reply.kind === 'no-answer') {
+        if (inView.current) showNoAnswerAlert();
+        return;
+      }
+      if (passesMessageTest(reply) && Array.isArray(reply.envelope.data)) {
+        setList(readLeadConfirmations(dataRecords(reply)));
+      }
     })();
   });
 

@@ -71,7 +71,9 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
 
   useEffect(() => {
     void send(districtListRequest()).then((reply) => {
-      if (passesMessageTest(reply)) setDistricts(readDistricts(dataRecords(reply)));
+      // An answer whose data is not a list brings no districts: the picker stays away.
+      if (reply.kind !== 'answer' || !passesMessageTest(reply)) return;
+      if (Array.isArray(reply.envelope.data)) setDistricts(readDistricts(dataRecords(reply)));
     });
   }, []);
 

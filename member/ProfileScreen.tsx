@@ -62,7 +62,9 @@ export function ProfileScreen() {
   // Loaded once, when the tab is first shown; again only after an answered update.
   useEffect(() => {
     void send(districtListRequest()).then((reply) => {
-      if (passesMessageTest(reply)) setDistricts(readDistricts(dataRecords(reply)));
+      // An answer whose data is not a list brings no districts: the picker stays away.
+      if (reply.kind !== 'answer' || !passesMessageTest(reply)) return;
+      if (Array.isArray(reply.envelope.data)) setDistricts(readDistricts(dataRecords(reply)));
     });
     void loadProfile();
   }, []);

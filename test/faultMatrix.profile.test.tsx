@@ -1,0 +1,4 @@
+import { runMatrix } from './faults/driver';
+import { profileRows } from './faults/screens';
+
+runMatrix(profileRows);
