@@ -21,10 +21,6 @@ export function typeInto(placeholder: string, text: string): void {
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 }
 
-export function typeIntoLabelled(label: string, text: string): void {
-  fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
 export async function press(name: string, ms = 0, role: 'button' | 'radio' | 'link' = 'button') {
   fireEvent.press(screen.getAllByRole(role, { name })[0]!);
   await frames(ms);
@@ -73,13 +69,4 @@ export async function offeredDistricts(): Promise<string[]> {
   return within(list)
     .queryAllByRole('radio')
     .map((radio) => String(radio.props.accessibilityLabel));
-}
-
-/** The texts of the rows of a list, each row its lines. */
-export function textsOf(rows: ReturnType<typeof screen.getAllByRole>): string[][] {
-  return rows.map((row) =>
-    within(row)
-      .queryAllByText(/.*/)
-      .map((text) => String(text.props.children)),
-  );
 }
