@@ -20,7 +20,9 @@ module.exports = {
       clearMocks: true,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/test/node/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: ['babel-preset-expo'] }],
+      },
       // two of the server's dependencies ship as ES modules only
       transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
     },

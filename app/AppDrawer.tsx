@@ -1,13 +1,23 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { BookingScreen } from '../booking/BookingScreen';
 import { MainTabs } from '../member/MainTabs';
+// Eager: its two tabs must both be created the moment the page first opens.
 import { NotificationsScreen } from '../member/NotificationsScreen';
-import { ProfileEditScreen } from '../member/ProfileEditScreen';
-import { SupportScreen } from '../member/SupportScreen';
+import { lazyScreen } from '../foundation/lazyScreen';
 import { bookingRoutes, type DrawerParamList } from './navigation';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Loaded when first opened: a start needs only Main_Page.
+const BookingScreen = lazyScreen(() =>
+  import('../booking/BookingScreen').then((m) => m.BookingScreen),
+);
+const SupportScreen = lazyScreen(() =>
+  import('../member/SupportScreen').then((m) => m.SupportScreen),
+);
+const ProfileEditScreen = lazyScreen(() =>
+  import('../member/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+);
 
 const noPanel = () => null;
 

@@ -1,13 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LegalScreen } from '../account/LegalScreen';
-import { PasswordResetScreen } from '../account/PasswordResetScreen';
-import { RegistrationScreen } from '../account/RegistrationScreen';
 import { SignInScreen } from '../account/SignInScreen';
+import { lazyScreen } from '../foundation/lazyScreen';
 import type { AuthStackParamList } from './navigation';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// Loaded when first opened: a start needs only the splash and the sign-in screen.
+const RegistrationScreen = lazyScreen(() =>
+  import('../account/RegistrationScreen').then((m) => m.RegistrationScreen),
+);
+const LegalScreen = lazyScreen(() => import('../account/LegalScreen').then((m) => m.LegalScreen));
+const PasswordResetScreen = lazyScreen(() =>
+  import('../account/PasswordResetScreen').then((m) => m.PasswordResetScreen),
+);
 
 /** The signed-out screens; created afresh at start and after every sign-out. */
 export function AuthStack() {

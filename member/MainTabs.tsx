@@ -5,10 +5,13 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import type { MainTabsParamList, ServicesStackParamList } from '../app/navigation';
+import { lazyScreen } from '../foundation/lazyScreen';
 import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
-import { ProfileScreen } from './ProfileScreen';
 import { ServicesHome } from './ServicesHome';
+
+// The profile, with its dialogs, picker and photo tools, loads when its tab is first shown.
+const ProfileScreen = lazyScreen(() => import('./ProfileScreen').then((m) => m.ProfileScreen));
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 const ServicesStack = createNativeStackNavigator<ServicesStackParamList>();
