@@ -2,8 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { androidBundle, bundleText, webMainBundle } from './exports';
-import { compareGroups, sizeByGroup, type GroupDifference, type SourceMap } from './sourceMap';
+import { androidBundle, bundleText, webStartScripts } from './exports';
+import {
+  compareGroups,
+  sizeByGroup,
+  type GroupDifference,
+  type GroupSize,
+  type SourceMap,
+} from './sourceMap';
 
 export type Size = { file: string; raw: number; gzip: number };
 
@@ -15,18 +21,42 @@ function size(file: string, content: Buffer): Size {
   return { file: path.basename(file), raw: content.length, gzip: zlib.gzipSync(content).length };
 }
 
+/** The web figure is every script loaded at start, each gzipped on its own as it is served. */
 export function measureBundles(dirs: ExportDirs): BundleSizes {
-  const web = webMainBundle(dirs.web);
+  const scripts = webStartScripts(dirs.web).map((file) =>
+    size(file, Buffer.from(bundleText(file))),
+  );
   const android = androidBundle(dirs.android);
   return {
-    web: size(web, Buffer.from(bundleText(web))),
+    web: {
+      file: scripts.map((s) => s.file).join(' + '),
+      raw: scripts.reduce((sum, s) => sum + s.raw, 0),
+      gzip: scripts.reduce((sum, s) => sum + s.gzip, 0),
+    },
     android: size(android, fs.readFileSync(android)),
   };
 }
 
-function groups(file: string) {
+function groupsOf(file: string) {
   const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as SourceMap;
   return sizeByGroup(bundleText(file), map);
+}
+
+/** Sizes by package over all the scripts a page loads at start. */
+function webGroups(dir: string): GroupSize[] {
+  const total = new Map<string, GroupSize>();
+  for (const file of webStartScripts(dir)) {
+    for (const part of groupsOf(file)) {
+      const seen = total.get(part.group);
+      total.set(
+        part.group,
+        seen
+          ? { group: part.group, bytes: seen.bytes + part.bytes, gzip: seen.gzip + part.gzip }
+          : { ...part },
+      );
+    }
+  }
+  return [...total.values()];
 }
 
 export type Breakdown = { web: GroupDifference[]; android: GroupDifference[] };
@@ -37,10 +67,10 @@ export type Breakdown = { web: GroupDifference[]; android: GroupDifference[] };
  */
 export function breakdown(app: ExportDirs, baseline: ExportDirs): Breakdown {
   return {
-    web: compareGroups(groups(webMainBundle(app.web)), groups(webMainBundle(baseline.web))),
+    web: compareGroups(webGroups(app.web), webGroups(baseline.web)),
     android: compareGroups(
-      groups(androidBundle(app.androidJs)),
-      groups(androidBundle(baseline.androidJs)),
+      groupsOf(androidBundle(app.androidJs)),
+      groupsOf(androidBundle(baseline.androidJs)),
     ),
   };
 }

@@ -64,11 +64,22 @@ export function runExport(job: ExportJob): Promise<number> {
 }
 
 /** The web export's main script, as index.html loads it. */
-export function webMainBundle(outputDir: string): string {
+/**
+ * The scripts the web page loads at start, in the order index.html names them: the main
+ * bundle, and, once screens are split off, the runtime and the chunk of shared modules.
+ */
+export function webStartScripts(outputDir: string): string[] {
   const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
-  const match = /<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html);
-  if (!match?.[1]) throw new Error(`no main script in ${outputDir}/index.html`);
-  return path.join(outputDir, match[1]);
+  const scripts = [
+    ...html.matchAll(/<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g),
+  ].map((match) => path.join(outputDir, match[1] as string));
+  if (scripts.length === 0) throw new Error(`no start script in ${outputDir}/index.html`);
+  return scripts;
+}
+
+/** The main bundle: the last script index.html loads. */
+export function webMainBundle(outputDir: string): string {
+  return webStartScripts(outputDir).at(-1) as string;
 }
 
 /** The Android export's Hermes bundle, as metadata.json names it. */

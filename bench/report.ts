@@ -83,7 +83,7 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
     const hermesVerdict = judge(hermes, TARGETS.hermesRatio);
     rows.push(
       {
-        measure: 'web main JS, minified',
+        measure: 'web JS at start, minified',
         app: formatBytes(b.app.web.raw),
         reference: `baseline ${formatBytes(b.baseline.web.raw)}`,
         ratio: x(webRaw),
@@ -91,7 +91,7 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
         verdict: '',
       },
       {
-        measure: 'web main JS, gzip',
+        measure: 'web JS at start, gzip',
         app: formatBytes(b.app.web.gzip),
         reference: `baseline ${formatBytes(b.baseline.web.gzip)}`,
         ratio: x(webGzip),

@@ -9,7 +9,7 @@ import { DEMO_MOBILE, demoPassword } from '../dev-backend/seed';
 import { writeBaselineApp } from './baseline';
 import { chromiumPath, chromiumVersion, launchChromium } from './browser';
 import { breakdown, measureBundles, type ExportDirs } from './bundleSize';
-import { bundleText, runExport, webMainBundle } from './exports';
+import { bundleText, runExport, webStartScripts } from './exports';
 import { profileStart } from './cpuProfile';
 import { measureMemory } from './memory';
 import { REPO_ROOT, RESULTS_DIR, WORK_DIR } from './paths';
@@ -99,7 +99,7 @@ async function buildAll(apiConnection: string): Promise<void> {
     exportAll('app', REPO_ROOT, APP, env),
     exportAll('baseline', BASELINE_APP, BASELINE),
   ]);
-  if (!bundleText(webMainBundle(APP.web)).includes(apiConnection)) {
+  if (!webStartScripts(APP.web).some((file) => bundleText(file).includes(apiConnection))) {
     throw new Error(`the app's web export does not talk to ${apiConnection}`);
   }
 }
