@@ -15,9 +15,8 @@ import { FormInput } from '../foundation/FormInput';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import {
   alertText,
-  dataRecords,
+  listRecords,
   districtListRequest,
-  passesMessageTest,
   passesStatusTest,
   readDistricts,
   registrationRequest,
@@ -89,8 +88,12 @@ export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page
     setBusy(true);
     void send(districtListRequest()).then((reply) => {
       setBusy(false);
-      if (reply.kind === 'no-answer') showNoAnswerAlert();
-      else if (passesMessageTest(reply)) setDistricts(readDistricts(dataRecords(reply)));
+      if (reply.kind === 'no-answer') {
+        showNoAnswerAlert();
+        return;
+      }
+      const records = listRecords(reply);
+      if (records) setDistricts(readDistricts(records));
     });
   }, []);
 

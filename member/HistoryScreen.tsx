@@ -5,9 +5,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { showNoAnswerAlert } from '../foundation/alerts';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import {
-  dataRecords,
+  listRecords,
   leadListRequest,
-  passesMessageTest,
   readLeads,
   send,
   type LeadRecord,
@@ -55,10 +54,8 @@ export function HistoryScreen() {
         showNoAnswerAlert();
         return;
       }
-      // An answer whose data is not a list brings no rows: the rows shown stay.
-      if (passesMessageTest(reply) && Array.isArray(reply.envelope.data)) {
-        setLeads(readLeads(dataRecords(reply)));
-      }
+      const records = listRecords(reply);
+      if (records) setLeads(readLeads(records));
     })();
   }, []);
   useReloadOnFocusChange(loadLeads);

@@ -9,7 +9,7 @@ import { showNoAnswerAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import {
-  dataRecords,
+  listRecords,
   feedbackRequest,
   leadConfirmationListRequest,
   notificationListRequest,
@@ -115,9 +115,8 @@ function NotificationTab() {
         if (inView.current) showNoAnswerAlert();
         return;
       }
-      if (passesMessageTest(reply) && Array.isArray(reply.envelope.data)) {
-        setList(readNotifications(dataRecords(reply)));
-      }
+      const records = listRecords(reply);
+      if (records) setList(readNotifications(records));
     });
   });
 
@@ -169,9 +168,8 @@ function FeedbackTab() {
         if (inView.current) showNoAnswerAlert();
         return;
       }
-      if (passesMessageTest(reply) && Array.isArray(reply.envelope.data)) {
-        setList(readLeadConfirmations(dataRecords(reply)));
-      }
+      const records = listRecords(reply);
+      if (records) setList(readLeadConfirmations(records));
     })();
   });
 

@@ -9,9 +9,8 @@ import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import {
-  dataRecords,
+  listRecords,
   districtListRequest,
-  passesMessageTest,
   profileEditRequest,
   readDistricts,
   send,
@@ -71,9 +70,8 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
 
   useEffect(() => {
     void send(districtListRequest()).then((reply) => {
-      // An answer whose data is not a list brings no districts: the picker stays away.
-      if (reply.kind !== 'answer' || !passesMessageTest(reply)) return;
-      if (Array.isArray(reply.envelope.data)) setDistricts(readDistricts(dataRecords(reply)));
+      const records = listRecords(reply);
+      if (records) setDistricts(readDistricts(records));
     });
   }, []);
 

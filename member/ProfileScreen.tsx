@@ -7,7 +7,7 @@ import { showAlert, showNoAnswerAlert } from '../foundation/alerts';
 import { pickProfilePhoto, type PhotoSource } from '../foundation/device/photo';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import {
-  dataRecords,
+  listRecords,
   districtListRequest,
   firstRecord,
   memberViewRequest,
@@ -62,9 +62,8 @@ export function ProfileScreen() {
   // Loaded once, when the tab is first shown; again only after an answered update.
   useEffect(() => {
     void send(districtListRequest()).then((reply) => {
-      // An answer whose data is not a list brings no districts: the picker stays away.
-      if (reply.kind !== 'answer' || !passesMessageTest(reply)) return;
-      if (Array.isArray(reply.envelope.data)) setDistricts(readDistricts(dataRecords(reply)));
+      const records = listRecords(reply);
+      if (records) setDistricts(readDistricts(records));
     });
     void loadProfile();
   }, []);

@@ -5,13 +5,7 @@ import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import { showAlert } from '../foundation/alerts';
 import { exitApp } from '../foundation/device/exitApp';
-import {
-  businessTypeRequest,
-  dataRecords,
-  passesMessageTest,
-  readBusinessType,
-  send,
-} from '../foundation/protocol';
+import { businessTypeRequest, listRecords, readBusinessType, send } from '../foundation/protocol';
 import { colors, fonts } from '../foundation/theme';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
 import { useWindowSize } from '../foundation/useWindowSize';
@@ -56,12 +50,9 @@ export function ServicesHome() {
 
   const loadBanners = useCallback(() => {
     void send(businessTypeRequest()).then((reply) => {
-      // An answer whose data is not a list brings no banners: the ones shown stay.
-      if (reply.kind !== 'answer' || !passesMessageTest(reply)) return;
-      if (!Array.isArray(reply.envelope.data)) return;
-      setBanners(
-        dataRecords(reply).map((record) => ({ picture: readBusinessType(record).banerImage })),
-      );
+      const records = listRecords(reply);
+      if (!records) return;
+      setBanners(records.map((record) => ({ picture: readBusinessType(record).banerImage })));
     });
   }, []);
   useReloadOnFocusChange(loadBanners);

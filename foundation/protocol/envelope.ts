@@ -57,6 +57,16 @@ export function dataRecords(reply: Reply): Record<string, unknown>[] {
   return reply.envelope.data.filter(isObject);
 }
 
+/**
+ * The records of a list answer that passed the message test, or undefined when it failed the
+ * test or its `data` is no list: the screen then keeps what it showed. An empty list is a list,
+ * and empties what was shown.
+ */
+export function listRecords(reply: Reply): Record<string, unknown>[] | undefined {
+  if (!passesMessageTest(reply) || reply.kind !== 'answer') return undefined;
+  return Array.isArray(reply.envelope.data) ? dataRecords(reply) : undefined;
+}
+
 /** The first record of `data`, or undefined when there is none. */
 export function firstRecord(reply: Reply): Record<string, unknown> | undefined {
   if (reply.kind !== 'answer' || !Array.isArray(reply.envelope.data)) return undefined;
