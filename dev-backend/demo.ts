@@ -3,14 +3,14 @@ import path from 'node:path';
 import { printDemoMember, REPO_ROOT, settingsFromEnv, start } from './main';
 
 /**
- * Runs the web export against this backend, with its progress on the terminal. The settings
- * are compiled into the bundle, so the bundler's cache is cleared first.
+ * Runs the web export against this backend, with its progress on the terminal. The bundler's
+ * cache key includes the settings, so a warm cache is safe to reuse.
  */
 function buildWeb(apiConnection: string): Promise<number> {
   return new Promise((resolve) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
       {
         cwd: REPO_ROOT,
         env: { ...process.env, ZERAVORU_API_CONNECTION: apiConnection },

@@ -5,14 +5,14 @@ import { VIRTUAL_API, WEB_BUILD } from './paths';
 
 /**
  * Builds the web app once for all browser tests. It talks to a fixed virtual origin; each
- * test routes that origin to its own backend. The settings are written into the bundle when
- * it is compiled, so the bundler's cache is cleared: a cached build keeps the old settings.
+ * test routes that origin to its own backend. The bundler's cache key includes the settings
+ * (metro.config.js), so the cache of an earlier build for another address is never reused.
  */
 export default function globalSetup(): void {
   if (process.env.E2E_REUSE_BUILD && fs.existsSync(`${WEB_BUILD}/index.html`)) return;
   execFileSync(
     'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', WEB_BUILD],
+    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, ZERAVORU_API_CONNECTION: VIRTUAL_API, CI: '1' },

@@ -1,0 +1,36 @@
+// Expo's bundler configuration, with a cache of this project's own that knows the settings.
+//
+// The settings (app.config.ts, filled from the ZERAVORU_* variables) are compiled into the
+// bundle as the app's manifest. Metro's cache key does not see them, so they are folded into
+// `cacheVersion`: a build for another backend address transforms afresh, a rebuild with the
+// same settings reuses the cache. The cache lives in the project (not in the shared temporary
+// folder), so two checkouts building at once cannot hand each other their modules.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+/** What the compiled settings depend on: the config file and every ZERAVORU_* variable. */
+function settingsKey() {
+  const hash = crypto.createHash('sha256');
+  hash.update(fs.readFileSync(path.join(__dirname, 'app.config.ts')));
+  for (const name of Object.keys(process.env)
+    .filter((key) => key.startsWith('ZERAVORU_'))
+    .sort()) {
+    hash.update(`\0${name}=${process.env[name]}`);
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+
+config.cacheVersion = `zeravoru-${settingsKey()}`;
+config.cacheStores = [
+  new FileStore({
+    root: path.join(__dirname, '.tmp', 'metro-cache'),
+  }),
+];
+
+module.exports = config;
