@@ -33,4 +33,18 @@ config.cacheStores = [
   }),
 ];
 
+// The searchable drop-down imports `debounce` from the package index of lodash, which brings
+// the whole library (about 70 KB of minified code) for one function. Its 'lodash' resolves to a
+// file of ours that hands over lodash's own debounce module alone; every other import of
+// lodash, the drop-down's per-method ones included, resolves as usual.
+const LODASH_DEBOUNCE = path.join(__dirname, 'metro', 'lodash-debounce.js');
+const DROPDOWN_DIR = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN_DIR)) {
+    return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
