@@ -26,6 +26,9 @@ function settingsKey() {
 
 const config = getDefaultConfig(__dirname);
 
+// The browser's fonts are WOFF2 files (app/appFonts.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 config.cacheVersion = `zeravoru-${settingsKey()}`;
 config.cacheStores = [
   new FileStore({
@@ -45,6 +48,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
   }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Inline requires on the web only: a module's code runs when it is first used rather than
+// when the start script loads, so the page sets its first timers sooner. The Android bundle
+// was larger with them and gained nothing, so it keeps Expo's defaults.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base?.transform, inlineRequires: true } };
 };
 
 module.exports = config;
