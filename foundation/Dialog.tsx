@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 import Toast from 'react-native-toast-message';
 
@@ -39,7 +39,7 @@ export function Dialog({
       backdropTransitionInTiming={timing}
       backdropTransitionOutTiming={timing}
       backdropOpacity={backdropOpacity}
-      useNativeDriver
+      useNativeDriver={Platform.OS !== 'web'}
       hideModalContentWhileAnimating
       style={[styles.modal, style]}
     >
