@@ -46,7 +46,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootParamList>['config']>
     Main_Page: {
       path: '',
       screens: {
-        Services: { path: '', screens: { Services: '' } },
+        Services: { path: '', screens: { ServicesHome: '' } },
         History: 'history',
         Profile: 'profile',
       },
