@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
 
 import { useLatest } from '../useLatest';
+import { addBackPressListener } from './backPress';
 
 /**
  * Handles the hardware back button while the screen has the focus: the handler is installed
@@ -12,9 +12,7 @@ export function useBackWhileFocused(handler: () => boolean): void {
   const latest = useLatest(handler);
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-        latest.current(),
-      );
+      const subscription = addBackPressListener(() => latest.current());
       return () => subscription.remove();
     }, [latest]),
   );
