@@ -4,6 +4,7 @@ import { MainTabs } from '../member/MainTabs';
 // Eager: its two tabs must both be created the moment the page first opens.
 import { NotificationsScreen } from '../member/NotificationsScreen';
 import { lazyScreen } from '../foundation/lazyScreen';
+import { useSafeAreaPadding } from '../foundation/safeArea';
 import { bookingRoutes, type DrawerParamList } from './navigation';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -20,19 +21,29 @@ const ProfileEditScreen = lazyScreen(() =>
 );
 
 const noPanel = () => null;
+// The tabs keep clear of the bars themselves: their screens below the status bar, the tab bar
+// above the navigation bar.
+const mainPageOptions = { sceneStyle: { padding: 0 } } as const;
 
 /**
  * The signed-in routes. The drawer's panel is never shown: it cannot be swiped open and no
  * control opens it; screens move between its routes by name.
  */
 export function AppDrawer() {
+  // Every other route keeps its content inside the safe area.
+  const safeArea = useSafeAreaPadding();
   return (
     <Drawer.Navigator
       initialRouteName="Main_Page"
       drawerContent={noPanel}
-      screenOptions={{ headerShown: false, swipeEnabled: false, swipeEdgeWidth: 0 }}
+      screenOptions={{
+        headerShown: false,
+        swipeEnabled: false,
+        swipeEdgeWidth: 0,
+        sceneStyle: safeArea,
+      }}
     >
-      <Drawer.Screen name="Main_Page" component={MainTabs} />
+      <Drawer.Screen name="Main_Page" component={MainTabs} options={mainPageOptions} />
       {bookingRoutes.map((route) => (
         <Drawer.Screen key={route} name={route} component={BookingScreen} />
       ))}

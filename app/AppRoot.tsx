@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
@@ -36,7 +36,8 @@ export function AppRoot() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      {/* the insets known at start, so the first frame already keeps clear of the bars */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AuthContext.Provider value={auth}>
           <NavigationContainer>
             {state.userToken !== null ? <AppDrawer /> : <AuthStack />}

@@ -2,7 +2,6 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DrawerRouteProps } from '../app/navigation';
 import { showNoAnswerAlert } from '../foundation/alerts';
@@ -43,7 +42,7 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
   });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <View style={styles.screen}>
       <View style={styles.topRow}>
         <Pressable role="button" accessibilityLabel="Back" onPress={toMain} hitSlop={10}>
           <Image
@@ -83,7 +82,7 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
           options={{ tabBarLabel: 'Feedback' }}
         />
       </TopTabs.Navigator>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DrawerRouteProps } from '../app/navigation';
 import { showAlert, showNoAnswerAlert } from '../foundation/alerts';
@@ -170,7 +169,7 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
 
   const corner = height / 4;
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <View style={styles.screen}>
       <LogoHeaderBar showSupport={false} />
       <Image
         source={require('../assets/bottom_box.png')}
@@ -233,7 +232,7 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
         </Pressable>
       </ScrollView>
       <LoadingOverlay loading={busy} />
-    </SafeAreaView>
+    </View>
   );
 }
 
