@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Modal, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { addBackPressListener } from './device/backPress';
 import { colors } from './theme';
 
 /**
@@ -21,10 +22,7 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
   // screen beneath is not left. A screen that loads out of view leaves the press alone.
   useEffect(() => {
     if (!loading || Platform.OS === 'web') return;
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => navigation?.isFocused() ?? true,
-    );
+    const subscription = addBackPressListener(() => navigation?.isFocused() ?? true);
     return () => subscription.remove();
   }, [loading, navigation]);
 
@@ -32,16 +30,17 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
     <ActivityIndicator size="large" color={colors.text_blue} accessibilityLabel="Loading" />
   );
 
+  // Nothing is mounted while idle: a hidden modal still keeps a layer on the web page.
+  if (!loading) return null;
   if (Platform.OS === 'web') {
     return (
-      <Modal transparent visible={loading} animationType="none" onRequestClose={() => undefined}>
+      <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
         <View style={styles.fill} testID="loading-overlay">
           {indicator}
         </View>
       </Modal>
     );
   }
-  if (!loading) return null;
   return (
     <View style={styles.layer} testID="loading-overlay" onStartShouldSetResponder={() => true}>
       {indicator}
