@@ -24,9 +24,11 @@ export function useMountedRef(): RefObject<boolean> {
 }
 
 /**
- * 2 s after the screen is created and after every arrival and departure: asks for the
- * service's header picture and clears the form. The timers are never cancelled, so leaving
- * and coming back within 2 s refreshes twice; one that fires after sign-out does nothing.
+ * On every arrival and departure the form is emptied at once, so each visit starts empty and
+ * nothing the member types during a visit is taken away. 2 s after the screen is created and
+ * after every arrival and departure the service's header picture is asked for. Those timers
+ * are never cancelled, so leaving and coming back within 2 s asks twice; one that fires after
+ * sign-out does nothing.
  */
 export function useTimedRefresh(
   serviceId: number,
@@ -37,6 +39,7 @@ export function useTimedRefresh(
   latest.current = handlers;
 
   useReloadOnFocusChange(() => {
+    latest.current.clearForm();
     setTimeout(() => {
       if (!mounted.current) return;
       void send(businessTypeRequest(serviceId)).then((reply) => {
@@ -45,7 +48,6 @@ export function useTimedRefresh(
         const picture = record ? readBusinessType(record).serviceImage : undefined;
         if (picture !== undefined) latest.current.showPicture(picture);
       });
-      latest.current.clearForm();
     }, REFRESH_DELAY_MS);
   });
 }
