@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthScreenProps } from '../app/navigation';
@@ -22,7 +22,7 @@ import {
   updatePasswordRequest,
 } from '../foundation/protocol';
 import { jsonText, processValues } from '../foundation/store';
-import { showToast } from '../foundation/toast';
+import { hideToast, showToast } from '../foundation/toast';
 import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { newPasswordFailure, resetCodeFailure, resetMobileFailure } from './checks';
@@ -41,6 +41,9 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
   const [newPassword, setNewPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [expectedCode, setExpectedCode] = useState('');
+
+  // A mismatch notice still up goes with the screen.
+  useEffect(() => hideToast, []);
 
   // Back keeps the member on this screen, in the step reached.
   useBackWhileFocused(() => {
@@ -73,8 +76,11 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
   function checkCode() {
     const failure = resetCodeFailure(code);
     if (failure) showAlert('Zeravoru', failure);
-    else if (code === expectedCode) setStep(3);
-    else showToast('OTP Mismatch');
+    else if (code === expectedCode) {
+      // an earlier "OTP Mismatch" no longer holds
+      hideToast();
+      setStep(3);
+    } else showToast('OTP Mismatch');
   }
 
   function resetPassword() {

@@ -1,0 +1,31 @@
+import { View } from 'react-native';
+import Toast, {
+  InfoToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
+
+/** A short notice near the bottom of the screen ("Feedback Updated", "OTP Mismatch"). */
+export function showToast(text: string): void {
+  Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500 });
+}
+
+/** Takes the notice down before its time, once what it said no longer holds. */
+export function hideToast(): void {
+  Toast.hide();
+}
+
+/**
+ * A notice that is not up stays in the tree (sliding away, or empty before the first one), so
+ * it is kept from screen readers and from the keyboard until it shows.
+ */
+function notice(props: ToastConfigParams<unknown>) {
+  return (
+    <View aria-hidden={!props.isVisible}>
+      <InfoToast {...props} touchableContainerProps={{ focusable: props.isVisible }} />
+    </View>
+  );
+}
+
+/** The notice's look; the library draws a "success" one before any is shown. */
+export const toastConfig: ToastConfig = { info: notice, success: notice };
