@@ -1,4 +1,5 @@
 export * from './envelope';
+export * from './operations';
 export * from './records';
 export * from './requests';
 export { send } from './send';
