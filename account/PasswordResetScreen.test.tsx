@@ -9,6 +9,7 @@ import {
   type Answer,
   type FakeBackend,
 } from '../test/fakeBackend';
+import { recordLog } from '../test/log';
 import { settle, watchAlerts, type ShownAlert } from '../test/render';
 import { fakeHardwareBack, follow, freshStart, openSignIn, typeInto } from './testKit';
 
@@ -266,14 +267,13 @@ describe('the password reset screen', () => {
   });
 
   it('writes neither the code nor the passwords to the log', async () => {
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = recordLog();
     backend.on('login', 'Update Password', 'offline');
     await reachStep3('739154');
     typeInto('New Password', 'pa55-new');
     typeInto('Retype New Password', 'pa55-new');
     await press('RESET PASSWORD');
-    const lines = [...logged.mock.calls, ...warned.mock.calls].flat().map(String);
-    expect(lines.join('\n')).not.toMatch(/739154|pa55-new/);
+    expect(logged.lines).not.toEqual([]);
+    expect(logged.text()).not.toMatch(/739154|pa55-new/);
   });
 });

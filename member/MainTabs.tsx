@@ -22,7 +22,7 @@ const inactiveLabel = labelRed;
 function ServicesTab() {
   return (
     <ServicesStack.Navigator screenOptions={{ headerShown: false }}>
-      <ServicesStack.Screen name="Services" component={ServicesHome} />
+      <ServicesStack.Screen name="ServicesHome" component={ServicesHome} />
     </ServicesStack.Navigator>
   );
 }
