@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../app/AuthContext';
 import type { AuthScreenProps } from '../app/navigation';
+import { EyeIcon } from './EyeIcon';
 import {
   AccountCorners,
   AccountHeading,
@@ -117,11 +117,7 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
               onPress={() => setPasswordHidden((hidden) => !hidden)}
               hitSlop={8}
             >
-              <FontAwesome
-                name={passwordHidden ? 'eye-slash' : 'eye'}
-                size={25}
-                color={colors.textColor}
-              />
+              <EyeIcon struck={passwordHidden} color={colors.textColor} />
             </Pressable>
           }
         />

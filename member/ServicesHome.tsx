@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../foundation/alerts';
+import { addBackPressListener } from '../foundation/device/backPress';
 import { exitApp } from '../foundation/device/exitApp';
 import { businessTypeRequest, listRecords, readBusinessType, send } from '../foundation/protocol';
 import { colors, fonts } from '../foundation/theme';
@@ -60,7 +61,7 @@ export function ServicesHome() {
   // One listener for the life of the home; it acts only while the home has the focus and
   // otherwise lets the press go on.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackPressListener(() => {
       if (!navigation.isFocused()) return false;
       confirmExit();
       return true;

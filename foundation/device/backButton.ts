@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import { addBackPressListener } from './backPress';
 
 /**
  * Handles the hardware back button while the screen has the focus: the handler is installed
@@ -11,9 +12,7 @@ export function useBackWhileFocused(handler: () => boolean): void {
   latest.current = handler;
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-        latest.current(),
-      );
+      const subscription = addBackPressListener(() => latest.current());
       return () => subscription.remove();
     }, []),
   );
