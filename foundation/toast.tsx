@@ -1,13 +1,26 @@
 import { View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, {
   InfoToast,
   type ToastConfig,
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
+/** How far the toast stands above the bottom of the safe area. */
+const TOAST_OFFSET = 40;
+
 /** A short notice near the bottom of the screen ("Feedback Updated", "OTP Mismatch"). */
 export function showToast(text: string): void {
-  Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500 });
+  // Above the navigation bar or home indicator: the app is drawn under them. The app is
+  // portrait only, so the bottom inset known at start holds.
+  const bottomInset = initialWindowMetrics?.insets.bottom ?? 0;
+  Toast.show({
+    type: 'info',
+    text1: text,
+    position: 'bottom',
+    visibilityTime: 2500,
+    bottomOffset: TOAST_OFFSET + bottomInset,
+  });
 }
 
 /** Takes the notice down before its time, once what it said no longer holds. */
