@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
+import { toastConfig } from '../foundation/toast';
 import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
 import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
@@ -74,7 +75,7 @@ export function AppRoot() {
             {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
           </NavigationContainer>
           <AlertHost />
-          <Toast />
+          <Toast config={toastConfig} />
         </AuthContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
