@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
+import { prefetchLazyCodeWhenIdle } from '../foundation/lazyCode';
 import { toastConfig } from '../foundation/toast';
 import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
@@ -71,6 +72,10 @@ export function AppRoot() {
             linking={linking}
             // The page keeps the app's name as its title.
             documentTitle={{ enabled: false }}
+            // Past the splash, the first screen is up: the rest of the app's code may come.
+            onStateChange={() => {
+              if (navigation.getCurrentRoute()?.name !== 'Splash_Page') prefetchLazyCodeWhenIdle();
+            }}
           >
             {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
           </NavigationContainer>

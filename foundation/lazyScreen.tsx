@@ -1,61 +1,34 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from './log';
+import { lazyCode, useLazyCode } from './lazyCode';
 import { colors, fonts } from './theme';
 
-type Loader<P> = () => Promise<ComponentType<P>>;
-
 /** Shows a way to try again when a screen's code could not be loaded (a dropped connection). */
-class LoadFailure extends Component<
-  { children: ReactNode; onRetry: () => void },
-  { failed: boolean }
-> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    log.failure('A screen could not be loaded', error);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.blank}>
-        <Text style={styles.message}>This page could not be loaded.</Text>
-        <Pressable role="button" accessibilityLabel="TRY AGAIN" onPress={this.props.onRetry}>
-          <Text style={styles.retry}>TRY AGAIN</Text>
-        </Pressable>
-      </View>
-    );
-  }
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.blank}>
+      <Text style={styles.message}>This page could not be loaded.</Text>
+      <Pressable role="button" accessibilityLabel="TRY AGAIN" onPress={onRetry}>
+        <Text style={styles.retry}>TRY AGAIN</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /**
- * A screen whose code is loaded the first time it is shown. The browser's build then keeps it
- * out of the script that starts the app; for the moment it loads, the screen shows its blank
- * background.
+ * A screen whose code is loaded apart from the start: the browser's build keeps it out of the
+ * script that starts the app. Until its code is there (fetched when the page is idle, or when
+ * the screen is first shown) the screen shows its blank background; from then on it shows at
+ * once.
  */
-export function lazyScreen<P extends object>(load: Loader<P>) {
-  const make = () => lazy(async () => ({ default: await load() }));
-  let Screen = make();
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const code = lazyCode(load);
   function LazyScreen(props: P) {
-    const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      // a failed load is remembered by its lazy component: start a new one
-      Screen = make();
-      setAttempt((count) => count + 1);
-    };
-    return (
-      <LoadFailure key={attempt} onRetry={retry}>
-        <Suspense fallback={<View style={styles.blank} />}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadFailure>
-    );
+    const { value: Screen, failed, retry } = useLazyCode(code);
+    if (failed) return <LoadFailure onRetry={retry} />;
+    if (!Screen) return <View style={styles.blank} />;
+    return <Screen {...props} />;
   }
   return LazyScreen;
 }

@@ -1,9 +1,11 @@
-import { Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLazyCode } from '../foundation/lazyCode';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { CARD_HEIGHT } from './bannerSize';
-import { BannerTrack } from './bannerTrackCode';
+import { bannerTrackCode } from './bannerTrackCode';
+import type { BannerTrackProps } from './BannerTrack';
 import { carouselItemAnimation, type CarouselLook } from './carouselAnimation';
 
 export type Banner = { picture: string | undefined };
@@ -36,12 +38,16 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
   return (
     <View style={[styles.frame, { width: window.width }]}>
       {banners.length > 0 && (
-        <Suspense fallback={null}>
-          <BannerTrack banners={banners} slot={slot} itemAnimation={itemAnimation} />
-        </Suspense>
+        <Banners banners={banners} slot={slot} itemAnimation={itemAnimation} />
       )}
     </View>
   );
+}
+
+/** Asks for the carousel's code only once there are banners to show. */
+function Banners(props: BannerTrackProps) {
+  const { value: BannerTrack } = useLazyCode(bannerTrackCode);
+  return BannerTrack ? <BannerTrack {...props} /> : null;
 }
 
 const styles = StyleSheet.create({
