@@ -200,6 +200,21 @@ describe('addresses', () => {
     expect(res.body).not.toContain('SQLite format');
     expect(res.body).not.toContain('createServer');
   });
+
+  const BROWSER_ACCEPT = 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8';
+  test.each([
+    // a browser gets the WebP twin at the same address; a client that does not take it the JPEG
+    ['/media/seed/banner-1.jpg', BROWSER_ACCEPT, 'image/webp'],
+    ['/media/seed/banner-1.jpg', '*/*', 'image/jpeg'],
+    ['/media/seed/service-3.jpg', BROWSER_ACCEPT, 'image/webp'],
+    // a picture without a twin stays as it is
+    ['/media/seed/member-demo.jpg', BROWSER_ACCEPT, 'image/jpeg'],
+  ])('GET %s with Accept %s answers %s', async (address, accept, type) => {
+    const res = await server.app.inject({ method: 'GET', url: address, headers: { accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers.vary).toContain('Accept');
+  });
 });
 
 describe('the web build', () => {
