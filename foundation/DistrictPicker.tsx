@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import type { DistrictRecord } from './protocol';
-import { colors, fonts } from './theme';
+import { colors, fonts, shades } from './theme';
 import { useWindowSize } from './useWindowSize';
 
 const PLACEHOLDER = 'Select District';
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     margin: 6,
     paddingHorizontal: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: shades.divider,
     fontFamily: fonts.input_Font,
     fontSize: 14,
     color: colors.textColor,

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DrawerRouteProps } from '../app/navigation';
+import { Button } from '../foundation/Button';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import {
@@ -12,7 +13,7 @@ import {
   type NotificationRecord,
 } from '../foundation/protocol';
 import { plainText, readKeys, writeKeyLater } from '../foundation/store';
-import { colors, fonts } from '../foundation/theme';
+import { colors, fonts, shades } from '../foundation/theme';
 import { showToast } from '../foundation/toast';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
 import { useRequest } from '../foundation/useRequest';
@@ -61,7 +62,7 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
           tabBarLabelStyle: styles.tabLabel,
           tabBarActiveTintColor: colors.bgColor,
           tabBarInactiveTintColor: colors.text_blue,
-          tabBarPressColor: 'transparent',
+          tabBarPressColor: shades.none,
         }}
       >
         <TopTabs.Screen
@@ -201,14 +202,7 @@ function RowCard({
           </Text>
         ))}
       </View>
-      <Pressable
-        role="button"
-        accessibilityLabel={action}
-        onPress={onAction}
-        style={styles.rowButton}
-      >
-        <Text style={styles.rowButtonText}>{action}</Text>
-      </Pressable>
+      <Button label={action} onPress={onAction} style={styles.rowButton} fontSize={11} />
     </View>
   );
 }
@@ -253,11 +247,5 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, gap: 2 },
   cardLine: { fontFamily: fonts.navbar_font, fontSize: 12, color: colors.text_black },
-  rowButton: {
-    backgroundColor: colors.text_blue,
-    borderRadius: 14,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  rowButtonText: { fontFamily: fonts.navbar_font, fontSize: 11, color: colors.bgColor },
+  rowButton: { borderRadius: 14, paddingVertical: 6, paddingHorizontal: 12 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import type { DrawerRouteProps } from '../app/navigation';
 import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
@@ -155,12 +156,10 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <LogoHeaderBar showSupport={false} />
-      <Image
+      <DecorativeImage
         source={require('../assets/bottom_box.png')}
         resizeMode="stretch"
         style={[styles.corner, { width: corner, height: corner }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
       />
       <ScrollView
         showsVerticalScrollIndicator={false}
