@@ -2,11 +2,12 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
+import { toastConfig } from '../foundation/toast';
 import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
 import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
@@ -62,7 +63,8 @@ export function AppRoot() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      {/* the insets known at start, so the first frame already keeps clear of the bars */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AuthContext.Provider value={auth}>
           <NavigationContainer
             ref={navigation}
@@ -73,7 +75,7 @@ export function AppRoot() {
             {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
           </NavigationContainer>
           <AlertHost />
-          <Toast />
+          <Toast config={toastConfig} />
         </AuthContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

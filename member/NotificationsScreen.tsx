@@ -1,7 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DrawerRouteProps } from '../app/navigation';
 import { Button } from '../foundation/Button';
@@ -36,7 +35,7 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
   });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <View style={styles.screen}>
       <View style={styles.topRow}>
         <Pressable role="button" accessibilityLabel="Back" onPress={toMain} hitSlop={10}>
           <Image
@@ -76,7 +75,7 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
           options={{ tabBarLabel: 'Feedback' }}
         />
       </TopTabs.Navigator>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import type { DrawerRouteProps } from '../app/navigation';
@@ -154,7 +153,7 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
 
   const corner = height / 4;
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <View style={styles.screen}>
       <LogoHeaderBar showSupport={false} />
       <DecorativeImage
         source={require('../assets/bottom_box.png')}
@@ -215,7 +214,7 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
         </Pressable>
       </ScrollView>
       <LoadingOverlay loading={busy} />
-    </SafeAreaView>
+    </View>
   );
 }
 

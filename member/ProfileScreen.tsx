@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../app/AuthContext';
 import { showAlert } from '../foundation/alerts';
@@ -103,7 +102,7 @@ export function ProfileScreen() {
   const buttonStyle = [styles.button, { width: width / 2.5 }];
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <View style={styles.screen}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Image
@@ -160,7 +159,7 @@ export function ProfileScreen() {
         onUpdate={() => void update()}
         onCancel={() => setEditShown(false)}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 
