@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { AuthScreenProps } from '../app/navigation';
 import {
   AccountCorners,
   AccountHeading,
@@ -13,6 +12,7 @@ import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { AuthScreenProps } from '../foundation/navigation';
 import { operations, type DistrictRecord } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
 import { useRequest } from '../foundation/useRequest';

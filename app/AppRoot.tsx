@@ -6,11 +6,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
+import { AuthContext } from '../foundation/AuthContext';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
 import { toastConfig } from '../foundation/toast';
-import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
-import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
+import { loadAppFonts } from './appFonts';
+import { createAuthActions, restoreMarker } from './authActions';
 import { AuthStack } from './AuthStack';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
 import { drawerStartAt, webLinking, type DrawerStart } from './linking';

@@ -2,10 +2,10 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DrawerRouteProps } from '../app/navigation';
 import { Button } from '../foundation/Button';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { DrawerRouteProps } from '../foundation/navigation';
 import {
   operations,
   type LeadConfirmationRecord,
