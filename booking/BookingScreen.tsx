@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { BookingRoute, DrawerRouteProps } from '../app/navigation';
 import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DatePicker } from '../foundation/device/DatePicker';
+import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import { operations } from '../foundation/protocol';
 import { readKeys } from '../foundation/store';
@@ -86,7 +87,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
 
   return (
     <View style={styles.screen}>
-      <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+      <FormScrollView showsVerticalScrollIndicator={false}>
         <View style={{ width, height: Math.round(height / 1.75) }}>
           <Image
             testID="header-picture"
@@ -216,7 +217,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-      </ScrollView>
+      </FormScrollView>
 
       <DatePicker
         visible={pickerOpen}
