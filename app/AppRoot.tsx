@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
+import { toastConfig } from '../foundation/toast';
 import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
 import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
@@ -77,7 +78,7 @@ export function AppRoot() {
               {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
             </NavigationContainer>
             <AlertHost />
-            <Toast />
+            <Toast config={toastConfig} />
           </AuthContext.Provider>
         </KeyboardProvider>
       </SafeAreaProvider>

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../foundation/Button';
 import type { PhotoSource } from '../foundation/device/photo';
 import { Dialog } from '../foundation/Dialog';
 import { DistrictPicker } from '../foundation/DistrictPicker';
@@ -8,7 +9,7 @@ import { FormInput } from '../foundation/FormInput';
 import { AboveKeyboard, FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { DistrictRecord } from '../foundation/protocol';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 import type { ProfileValues } from './profileChecks';
@@ -140,22 +141,8 @@ export function EditProfileDialog({
         </FormScrollView>
         {/* fixed below the fields; with the keyboard up it rests on the keyboard */}
         <AboveKeyboard lift={CARD_PADDING + CARD_MARGIN + insets.bottom} style={styles.buttons}>
-          <Pressable
-            role="button"
-            accessibilityLabel="UPDATE"
-            onPress={onUpdate}
-            style={buttonStyle}
-          >
-            <Text style={styles.buttonText}>UPDATE</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            accessibilityLabel="CANCEL"
-            onPress={onCancel}
-            style={buttonStyle}
-          >
-            <Text style={styles.buttonText}>CANCEL</Text>
-          </Pressable>
+          <Button label="UPDATE" onPress={onUpdate} style={buttonStyle} />
+          <Button label="CANCEL" onPress={onCancel} style={buttonStyle} />
         </AboveKeyboard>
       </View>
       <PhotoSourceDialog visible={sourceShown} onPick={onPick} onCancel={onCancelSource} />
@@ -192,12 +179,5 @@ const styles = StyleSheet.create({
     paddingTop: BUTTON_GAP,
     backgroundColor: colors.bgColor,
   },
-  button: {
-    height: BUTTON_HEIGHT,
-    borderRadius: 20,
-    backgroundColor: colors.text_blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.bgColor },
+  button: { height: BUTTON_HEIGHT, borderRadius: 20 },
 });
