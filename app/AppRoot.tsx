@@ -3,14 +3,15 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
+import { ToastHost } from '../foundation/ToastHost';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
 import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
 import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
 import { AuthStack } from './AuthStack';
+import './browserPage';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
 import { drawerStartAt, webLinking, type DrawerStart } from './linking';
 import { initialLoginState, loginReducer, type LoginAction } from './loginState';
@@ -73,7 +74,7 @@ export function AppRoot() {
             {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
           </NavigationContainer>
           <AlertHost />
-          <Toast />
+          <ToastHost />
         </AuthContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Modal,
   Platform,
@@ -11,7 +10,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Toast from 'react-native-toast-message';
+
+import { addBackPressListener } from './device/backPress';
+import { ToastHost } from './ToastHost';
 
 /** The browser has no native animation driver; asking for it there only logs a warning. */
 const useNativeDriver = Platform.OS !== 'web';
@@ -71,7 +72,7 @@ export function Dialog({
   // where the press reaches the app's own handlers first.
   useEffect(() => {
     if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackPressListener(() => {
       dismiss.current?.();
       return true;
     });
@@ -120,7 +121,7 @@ export function Dialog({
       >
         {children}
       </Animated.View>
-      {withToasts ? <Toast /> : null}
+      {withToasts ? <ToastHost /> : null}
     </Modal>
   );
 }

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { DrawerRouteProps } from '../app/navigation';
 import { showNoAnswerAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
+import { InertView } from '../foundation/InertView';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import {
   listRecords,
@@ -121,7 +122,8 @@ function NotificationTab() {
   });
 
   return (
-    <View style={styles.tab}>
+    // The tab out of view stays out of the tab order and the accessibility tree.
+    <InertView style={styles.tab} inert={!focused}>
       {/* Only the tab in view covers the screen: the other one loads unseen. */}
       <LoadingOverlay loading={busy && focused} />
       <FlatList
@@ -145,7 +147,7 @@ function NotificationTab() {
         )}
       />
       <NotificationDialog visible={shown} notification={opened} onClose={() => setShown(false)} />
-    </View>
+    </InertView>
   );
 }
 
@@ -198,7 +200,8 @@ function FeedbackTab() {
   }
 
   return (
-    <View style={styles.tab}>
+    // The tab out of view stays out of the tab order and the accessibility tree.
+    <InertView style={styles.tab} inert={!focused}>
       <LoadingOverlay loading={busy && focused && !shown} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {list.map((lead) => (
@@ -218,7 +221,7 @@ function FeedbackTab() {
         onSend={() => void sendFeedback()}
         onDismiss={() => setShown(false)}
       />
-    </View>
+    </InertView>
   );
 }
 
