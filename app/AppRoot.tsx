@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../foundation/AlertHost';
 import { ToastHost } from '../foundation/ToastHost';
@@ -63,7 +63,8 @@ export function AppRoot() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      {/* the insets known at start, so the first frame already keeps clear of the bars */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AuthContext.Provider value={auth}>
           <NavigationContainer
             ref={navigation}

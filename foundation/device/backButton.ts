@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
+import { useLatest } from '../useLatest';
 import { addBackPressListener } from './backPress';
 
 /**
@@ -8,12 +9,11 @@ import { addBackPressListener } from './backPress';
  * on every gain of focus and removed on every loss. Returning true consumes the press.
  */
 export function useBackWhileFocused(handler: () => boolean): void {
-  const latest = useRef(handler);
-  latest.current = handler;
+  const latest = useLatest(handler);
   useFocusEffect(
     useCallback(() => {
       const subscription = addBackPressListener(() => latest.current());
       return () => subscription.remove();
-    }, []),
+    }, [latest]),
   );
 }
