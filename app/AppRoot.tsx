@@ -3,10 +3,11 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
-import { ToastHost } from '../foundation/ToastHost';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
+import { toastConfig } from '../foundation/toast';
 import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
 import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
@@ -75,7 +76,7 @@ export function AppRoot() {
             {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
           </NavigationContainer>
           <AlertHost />
-          <ToastHost />
+          <Toast config={toastConfig} />
         </AuthContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

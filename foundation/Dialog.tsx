@@ -10,9 +10,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { addBackPressListener } from './device/backPress';
-import { ToastHost } from './ToastHost';
+import { toastConfig } from './toast';
 
 /** The browser has no native animation driver; asking for it there only logs a warning. */
 const useNativeDriver = Platform.OS !== 'web';
@@ -121,7 +122,7 @@ export function Dialog({
       >
         {children}
       </Animated.View>
-      {withToasts ? <ToastHost /> : null}
+      {withToasts ? <Toast config={toastConfig} /> : null}
     </Modal>
   );
 }
