@@ -2,6 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -66,18 +67,21 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       {/* the insets known at start, so the first frame already keeps clear of the bars */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <AuthContext.Provider value={auth}>
-          <NavigationContainer
-            ref={navigation}
-            linking={linking}
-            // The page keeps the app's name as its title.
-            documentTitle={{ enabled: false }}
-          >
-            {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
-          </NavigationContainer>
-          <AlertHost />
-          <Toast config={toastConfig} />
-        </AuthContext.Provider>
+        {/* follows the on-screen keyboard for the forms (foundation/keyboard.tsx) */}
+        <KeyboardProvider>
+          <AuthContext.Provider value={auth}>
+            <NavigationContainer
+              ref={navigation}
+              linking={linking}
+              // The page keeps the app's name as its title.
+              documentTitle={{ enabled: false }}
+            >
+              {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
+            </NavigationContainer>
+            <AlertHost />
+            <Toast config={toastConfig} />
+          </AuthContext.Provider>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

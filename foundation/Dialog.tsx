@@ -13,6 +13,7 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { addBackPressListener } from './device/backPress';
+import { colors } from './theme';
 import { toastConfig } from './toast';
 
 /** The browser has no native animation driver; asking for it there only logs a warning. */
@@ -128,6 +129,6 @@ export function Dialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'black' },
+  backdrop: { backgroundColor: colors.text_black },
   content: { flex: 1, justifyContent: 'center' },
 });
