@@ -13,6 +13,7 @@ import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
 import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
 import { AuthStack } from './AuthStack';
+import './browserPage';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
 import { drawerStartAt, webLinking, type DrawerStart } from './linking';
 import { initialLoginState, loginReducer, type LoginAction } from './loginState';
