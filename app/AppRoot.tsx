@@ -2,18 +2,19 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
 import { AuthContext } from '../foundation/AuthContext';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
+import { KeyboardRoot } from '../foundation/keyboard';
 import { toastConfig } from '../foundation/toast';
 import { AppDrawer } from './AppDrawer';
 import { loadAppFonts } from './appFonts';
 import { createAuthActions, restoreMarker } from './authActions';
 import { AuthStack } from './AuthStack';
+import './browserPage';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
 import { drawerStartAt, webLinking, type DrawerStart } from './linking';
 import { initialLoginState, loginReducer, type LoginAction } from './loginState';
@@ -67,8 +68,7 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       {/* the insets known at start, so the first frame already keeps clear of the bars */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {/* follows the on-screen keyboard for the forms (foundation/keyboard.tsx) */}
-        <KeyboardProvider>
+        <KeyboardRoot>
           <AuthContext.Provider value={auth}>
             <NavigationContainer
               ref={navigation}
@@ -81,7 +81,7 @@ export function AppRoot() {
             <AlertHost />
             <Toast config={toastConfig} />
           </AuthContext.Provider>
-        </KeyboardProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
