@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { fakeBackButton } from '../test/backButton';
 import type { BookingRoute } from '../foundation/navigation';
@@ -382,6 +383,37 @@ describe('the date', () => {
     expect(box('1 BHK')).not.toBeChecked();
     expect(box('3 BHK')).not.toBeChecked();
   });
+});
+
+describe('the result dialog', () => {
+  it.each<[string, Answer, string]>([
+    ['a booking', success([], 'Booked'), 'Congratulations !'],
+    ['a refusal', refusal('Already booked', 409), 'Try Again !'],
+  ])(
+    'after %s is left only through CLOSE: not by its backdrop, nor by back',
+    async (_, answer, heading) => {
+      backend.on('lead', 'Insert', answer);
+      await renderApp({ signedIn: {} });
+      await arrive('Painting');
+      fillPainting();
+      await bookNow();
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+      expect(backButton.press()).toBe('consumed');
+      // the back press a phone hands to an open modal itself
+      for (const modal of screen.UNSAFE_getAllByType(Modal))
+        act(() => modal.props.onRequestClose?.());
+      await settle(1000);
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+      expect(onHome()).toBe(false);
+
+      fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+      await settle(1000);
+      expect(screen.queryByText(heading)).toBeNull();
+      expect(onHome()).toBe(true);
+    },
+  );
 });
 
 describe('leaving the screen', () => {
