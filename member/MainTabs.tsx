@@ -1,4 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
@@ -7,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabsParamList, ServicesStackParamList } from '../app/navigation';
 import { lazyScreen } from '../foundation/lazyScreen';
+import { screenBoundaries } from '../foundation/ScreenBoundary';
 import { addBackPressListener } from '../foundation/device/backPress';
 import { useSafeAreaPadding } from '../foundation/safeArea';
 import { colors, fonts, labelRed } from '../foundation/theme';
@@ -17,6 +21,14 @@ import { ServicesHome } from './ServicesHome';
 const ProfileScreen = lazyScreen(() => import('./ProfileScreen').then((m) => m.ProfileScreen));
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
+// A tab that fails shows, in its place, a way back to the services home; the others go on.
+const tabBoundaries = screenBoundaries<
+  Pick<BottomTabNavigationProp<MainTabsParamList>, 'navigate'>
+>({
+  label: 'BACK TO HOME',
+  route: 'Services',
+  go: (navigation) => navigation.navigate('Services'),
+});
 const ServicesStack = createNativeStackNavigator<ServicesStackParamList>();
 
 const TAB_BAR_HEIGHT = 60;
@@ -74,6 +86,7 @@ export function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Services"
+      screenLayout={tabBoundaries}
       backBehavior="none"
       screenListeners={({ route }) => ({
         focus: () => {
