@@ -7,7 +7,7 @@ import { lazyScreen } from '../foundation/lazyScreen';
 import { useSafeAreaPadding } from '../foundation/safeArea';
 import { screenBoundaries } from '../foundation/ScreenBoundary';
 import type { DrawerStart } from './linking';
-import { bookingRoutes, type DrawerParamList } from './navigation';
+import { bookingRoutes, type DrawerParamList } from '../foundation/navigation';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -7,7 +7,7 @@ import { SignInScreen } from '../account/SignInScreen';
 import { lazyScreen } from '../foundation/lazyScreen';
 import { useSafeAreaPadding } from '../foundation/safeArea';
 import { screenBoundaries } from '../foundation/ScreenBoundary';
-import type { AuthStackParamList } from './navigation';
+import type { AuthStackParamList } from '../foundation/navigation';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
