@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Modal } from 'react-native';
 
 import { fakeBackButton } from '../test/backButton';
@@ -660,11 +661,12 @@ describe("each service's form as the member reads it", () => {
 
   /** Every text of the booking screen in tree order, text inputs by their placeholders. */
   function shownTexts(): string[] {
-    const booking = screen.UNSAFE_getByType(BookingScreen);
-    return booking
-      .findAll((node) => node.type === 'Text' || node.type === 'TextInput')
+    const host = (node: ReactTestInstance) => node.type as unknown as string;
+    return screen
+      .UNSAFE_getByType(BookingScreen)
+      .findAll((node) => host(node) === 'Text' || host(node) === 'TextInput')
       .map((node) =>
-        node.type === 'TextInput'
+        host(node) === 'TextInput'
           ? String(node.props.placeholder)
           : [node.props.children].flat().join(''),
       );
