@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AuthScreenProps } from '../app/navigation';
 import {
   AccountCorners,
   AccountHeading,
@@ -11,10 +10,11 @@ import {
 import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { FormInput } from '../foundation/FormInput';
+import type { AuthScreenProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
 import { jsonText, processValues } from '../foundation/store';
-import { hideToast, showToast } from '../foundation/toast';
 import { colors } from '../foundation/theme';
+import { hideToast, showToast } from '../foundation/toast';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { newPasswordFailure, resetCodeFailure, resetMobileFailure } from './checks';

@@ -1,10 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DecorativeImage } from '../foundation/DecorativeImage';
-import { useAuth } from '../app/AuthContext';
-import type { AuthScreenProps } from '../app/navigation';
-import { EyeIcon } from './EyeIcon';
 import {
   AccountCorners,
   AccountHeading,
@@ -12,15 +8,19 @@ import {
   GradientButton,
 } from '../foundation/AccountLook';
 import { showAlert } from '../foundation/alerts';
+import { useAuth } from '../foundation/AuthContext';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { subscribeConnectivity, type Connectivity } from '../foundation/device/connectivity';
 import { FormInput } from '../foundation/FormInput';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { AuthScreenProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
 import { colors, fonts } from '../foundation/theme';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { signInFailure } from './checks';
+import { EyeIcon } from './EyeIcon';
 import { keepMember, registerPushToken } from './signInSteps';
 import { Users } from './users';
 

@@ -6,7 +6,7 @@ import { NotificationsScreen } from '../member/NotificationsScreen';
 import { lazyScreen } from '../foundation/lazyScreen';
 import { useSafeAreaPadding } from '../foundation/safeArea';
 import type { DrawerStart } from './linking';
-import { bookingRoutes, type DrawerParamList } from './navigation';
+import { bookingRoutes, type DrawerParamList } from '../foundation/navigation';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SignInScreen } from '../account/SignInScreen';
 import { lazyScreen } from '../foundation/lazyScreen';
 import { useSafeAreaPadding } from '../foundation/safeArea';
-import type { AuthStackParamList } from './navigation';
+import type { AuthStackParamList } from '../foundation/navigation';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

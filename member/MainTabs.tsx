@@ -6,9 +6,9 @@ import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
-import type { MainTabsParamList, ServicesStackParamList } from '../app/navigation';
-import { lazyScreen } from '../foundation/lazyScreen';
 import { addBackPressListener } from '../foundation/device/backPress';
+import { lazyScreen } from '../foundation/lazyScreen';
+import type { MainTabsParamList, ServicesStackParamList } from '../foundation/navigation';
 import { useSafeAreaPadding } from '../foundation/safeArea';
 import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
