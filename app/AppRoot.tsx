@@ -6,13 +6,16 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
+import { AuthContext } from '../foundation/AuthContext';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
+import { KeyboardRoot } from '../foundation/keyboard';
 import { prefetchLazyCodeWhenIdle } from '../foundation/lazyCode';
 import { toastConfig } from '../foundation/toast';
-import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
-import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
+import { loadAppFonts } from './appFonts';
+import { createAuthActions, restoreMarker } from './authActions';
 import { AuthStack } from './AuthStack';
+import './browserPage';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
 import { drawerStartAt, webLinking, type DrawerStart } from './linking';
 import { initialLoginState, loginReducer, type LoginAction } from './loginState';
@@ -66,22 +69,25 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       {/* the insets known at start, so the first frame already keeps clear of the bars */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <AuthContext.Provider value={auth}>
-          <NavigationContainer
-            ref={navigation}
-            linking={linking}
-            // The page keeps the app's name as its title.
-            documentTitle={{ enabled: false }}
-            // Past the splash, the first screen is up: the rest of the app's code may come.
-            onStateChange={() => {
-              if (navigation.getCurrentRoute()?.name !== 'Splash_Page') prefetchLazyCodeWhenIdle();
-            }}
-          >
-            {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
-          </NavigationContainer>
-          <AlertHost />
-          <Toast config={toastConfig} />
-        </AuthContext.Provider>
+        <KeyboardRoot>
+          <AuthContext.Provider value={auth}>
+            <NavigationContainer
+              ref={navigation}
+              linking={linking}
+              // The page keeps the app's name as its title.
+              documentTitle={{ enabled: false }}
+              // Past the splash, the first screen is up: the rest of the app's code may come.
+              onStateChange={() => {
+                if (navigation.getCurrentRoute()?.name !== 'Splash_Page')
+                  prefetchLazyCodeWhenIdle();
+              }}
+            >
+              {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
+            </NavigationContainer>
+            <AlertHost />
+            <Toast config={toastConfig} />
+          </AuthContext.Provider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -7,7 +7,7 @@ import type { GroupDifference } from './sourceMap';
 import type { LoadSample, MarkName, ScenarioResult, TimerDelay } from './startTiming';
 import { formatBytes, formatMs, summarize, type Summary } from './stats';
 
-/** The figures of the targets. */
+/** The figures the benchmarks are held to. */
 export const TARGETS = {
   /** JS fetched until the first screen is painted (gzip), app over baseline. */
   webGzipRatio: 1.15,

@@ -4,7 +4,7 @@ import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { districtBoxStyle, type DistrictPickerProps } from './DistrictPicker';
 import type { DistrictRecord } from './protocol';
-import { colors, fonts } from './theme';
+import { colors, fonts, shades } from './theme';
 import { useWindowSize } from './useWindowSize';
 
 const PLACEHOLDER = 'Select District';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     margin: 6,
     paddingHorizontal: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: shades.divider,
     fontFamily: fonts.input_Font,
     fontSize: 14,
     color: colors.textColor,

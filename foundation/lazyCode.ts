@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { log } from './log';
-
 /**
  * A part of the app whose code is loaded apart from the start script (in the browser, a script
  * of its own). Once loaded it is at hand at once: a screen shows in the same frame as the tap
@@ -39,27 +37,24 @@ export function lazyCode<T>(loader: () => Promise<T>): LazyCode<T> {
 
 /**
  * The part's code for a component: loaded when first asked for, re-rendering once it is there.
- * `failed` is set when loading failed (a dropped connection); `retry` tries again.
+ * `failure` holds why loading failed (a dropped connection); the next mount tries again.
  */
 export function useLazyCode<T>(part: LazyCode<T>) {
   const value = part.current();
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<{ reason: unknown }>();
   const [, setArrived] = useState(0);
   useEffect(() => {
-    if (value !== undefined || failed) return;
+    if (value !== undefined || failure) return;
     let mounted = true;
     part.load().then(
       () => mounted && setArrived((count) => count + 1),
-      (error: unknown) => {
-        log.failure('A part of the app could not be loaded', error);
-        if (mounted) setFailed(true);
-      },
+      (reason: unknown) => mounted && setFailure({ reason }),
     );
     return () => {
       mounted = false;
     };
-  }, [part, value, failed]);
-  return { value, failed, retry: () => setFailed(false) };
+  }, [part, value, failure]);
+  return { value, failure };
 }
 
 let prefetching = false;

@@ -1,32 +1,23 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lazyCode, useLazyCode } from './lazyCode';
-import { colors, fonts } from './theme';
-
-/** Shows a way to try again when a screen's code could not be loaded (a dropped connection). */
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.blank}>
-      <Text style={styles.message}>This page could not be loaded.</Text>
-      <Pressable role="button" accessibilityLabel="TRY AGAIN" onPress={onRetry}>
-        <Text style={styles.retry}>TRY AGAIN</Text>
-      </Pressable>
-    </View>
-  );
-}
+import { ScreenLoadFailure } from './ScreenBoundary';
+import { colors } from './theme';
 
 /**
  * A screen whose code is loaded apart from the start: the browser's build keeps it out of the
  * script that starts the app. Until its code is there (fetched when the page is idle, or when
  * the screen is first shown) the screen shows its blank background; from then on it shows at
- * once.
+ * once. A load that fails (a dropped connection) is thrown as a `ScreenLoadFailure` for the
+ * screen's boundary, which offers to try again: the boundary shows the screen afresh, and
+ * its load starts anew.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   const code = lazyCode(load);
   function LazyScreen(props: P) {
-    const { value: Screen, failed, retry } = useLazyCode(code);
-    if (failed) return <LoadFailure onRetry={retry} />;
+    const { value: Screen, failure } = useLazyCode(code);
+    if (failure) throw new ScreenLoadFailure(() => undefined, failure.reason);
     if (!Screen) return <View style={styles.blank} />;
     return <Screen {...props} />;
   }
@@ -34,18 +25,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 const styles = StyleSheet.create({
-  blank: {
-    flex: 1,
-    backgroundColor: colors.bgColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  message: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.text_black },
-  retry: {
-    fontFamily: fonts.sub_header_font,
-    fontSize: 14,
-    color: colors.text_blue,
-    marginTop: 12,
-    padding: 10,
-  },
+  blank: { flex: 1, backgroundColor: colors.bgColor },
 });

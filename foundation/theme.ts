@@ -18,9 +18,21 @@ export const fonts = {
 
 /**
  * The red of small label text (the inactive tab labels): the palette's pure red reads at only
- * 4.0:1 on white, below what 12-point text needs; this red reads at 5.9:1.
+ * 4.0:1 on white, below what 12-point text needs; this red reads at 5.7:1.
  */
 export const labelRed = '#D00000';
+
+/** The few shades beyond the palette that the app's widgets need. */
+export const shades = {
+  /** A chosen radio button or ticked box. */
+  chosen: colors.headingColor,
+  /** Thin lines inside a list. */
+  divider: '#DDDDDD',
+  /** The dimmed page behind an in-page alert. */
+  scrim: 'rgba(0,0,0,0.45)',
+  /** A press that leaves no ripple. */
+  none: 'transparent',
+} as const;
 
 /** The account gradient: red through crimson to deep purple. */
 export const accountGradient = ['#FF0000', '#C2185B', '#4A148C'] as const;
