@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompressWebBuild } from '../dev-backend/precompress';
 import { createServer } from '../dev-backend/server';
 import { DEMO_MOBILE, demoPassword } from '../dev-backend/seed';
 import { writeBaselineApp } from './baseline';
@@ -142,6 +143,9 @@ async function main(): Promise<void> {
     fs.writeFileSync(BUILD_INFO, JSON.stringify({ port, builtAt: new Date().toISOString() }));
   }
   const origin = `http://127.0.0.1:${port}`;
+  // Both web builds are served as the demo serves the app's: with brotli and gzip copies.
+  precompressWebBuild(APP.web);
+  precompressWebBuild(BASELINE.web);
 
   const result: BenchResult = {
     lighthouse: { ran: false, reason: 'the start, memory or opening runs failed first' },

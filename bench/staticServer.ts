@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,27 +11,13 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Compressed the way the app's backend sends them (brotli, else gzip), when the browser asks. */
-const COMPRESSED = new Set(['.html', '.js', '.json']);
-const compressedCache = new Map<string, Buffer>();
-
-function compressed(file: string, encoding: 'br' | 'gzip'): Buffer {
-  const key = `${encoding}:${file}`;
-  let body = compressedCache.get(key);
-  if (!body) {
-    const content = fs.readFileSync(file);
-    body = encoding === 'br' ? zlib.brotliCompressSync(content) : zlib.gzipSync(content);
-    compressedCache.set(key, body);
-  }
-  return body;
-}
-
 export type StaticServer = { origin: string; close: () => Promise<void> };
 
 /**
  * Serves a web export from `root` on a free loopback port; unknown paths get index.html.
- * Text files go out compressed as the app's backend sends them, so that audits that weigh
- * the transfer treat both apps alike.
+ * A file's `.br` or `.gz` copy (precompressWebBuild) goes out instead when the browser takes
+ * it, as the app's backend sends its build, so that audits that weigh the transfer treat both
+ * apps alike.
  */
 export async function serveStatic(root: string): Promise<StaticServer> {
   const base = path.resolve(root);
@@ -49,18 +34,18 @@ export async function serveStatic(root: string): Promise<StaticServer> {
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     const accepted = String(request.headers['accept-encoding'] ?? '');
-    const encoding = /\bbr\b/.test(accepted)
-      ? 'br'
-      : /\bgzip\b/.test(accepted)
-        ? 'gzip'
-        : undefined;
-    if (encoding && COMPRESSED.has(path.extname(file))) {
+    for (const [encoding, suffix] of [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ] as const) {
+      if (!new RegExp(`\\b${encoding}\\b`).test(accepted) || !fs.existsSync(file + suffix))
+        continue;
       response.writeHead(200, {
         'Content-Type': type,
         'Content-Encoding': encoding,
         Vary: 'Accept-Encoding',
       });
-      response.end(compressed(file, encoding));
+      fs.createReadStream(file + suffix).pipe(response);
       return;
     }
     response.writeHead(200, { 'Content-Type': type });

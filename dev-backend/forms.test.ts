@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { precompressWebBuild } from './precompress';
 import {
   captureConsole,
   DEMO,
@@ -282,6 +284,29 @@ describe('the web build', () => {
       expect(unpack(res.rawPayload).toString()).toBe(BIG_SCRIPT);
     },
   );
+
+  test('a build compressed beforehand is sent from its copies, small files as they are', async () => {
+    await web.close();
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-dist-'));
+    fs.mkdirSync(path.join(root, '_expo'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Zeravoru</title>');
+    fs.writeFileSync(path.join(root, '_expo', `index-${HASH}.js`), BIG_SCRIPT);
+    expect(precompressWebBuild(root)).toBe(1);
+    expect(fs.existsSync(path.join(root, 'index.html.br'))).toBe(false);
+    web = await startServer({ webRoot: root });
+    const res = await web.app.inject({
+      method: 'GET',
+      url: `/_expo/index-${HASH}.js`,
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.rawPayload).toEqual(
+      fs.readFileSync(path.join(root, '_expo', `index-${HASH}.js.br`)),
+    );
+    expect(zlib.brotliDecompressSync(res.rawPayload).toString()).toBe(BIG_SCRIPT);
+    fs.rmSync(root, { recursive: true, force: true });
+  });
 
   test('a browser that accepts no encoding gets the script as it is', async () => {
     const res = await web.app.inject({ method: 'GET', url: `/_expo/index-${HASH}.js` });

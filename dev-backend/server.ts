@@ -48,7 +48,8 @@ export function seedPictureUrl(url: string, accept: string | undefined): string 
 
 /** Cache headers of the web build: hashed files for a year, everything else checked each time. */
 export function webCacheControl(filePath: string): string {
-  return HASHED_FILE.test(path.basename(filePath))
+  // a compressed copy (`index-<hash>.js.br`) is cached as its original is
+  return HASHED_FILE.test(path.basename(filePath).replace(/\.(br|gz)$/, ''))
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
 }
@@ -126,6 +127,8 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     await app.register(fastifyStatic, {
       root: path.resolve(opts.webRoot),
       prefix: '/',
+      // a build's .br and .gz copies (precompress.ts) go out as they are, when accepted
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) =>
         void reply.header('Cache-Control', webCacheControl(filePath)),
