@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -51,19 +51,21 @@ export function AppRoot() {
     [navigation],
   );
 
-  useEffect(() => {
-    loadAppFonts();
+  // The restore delay counts from the first commit, not from after the first paint.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
       void restoreMarker().then((token) => dispatch({ type: 'RETRIEVE_TOKEN', token }));
     }, RESTORE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  useEffect(() => {
+    loadAppFonts();
     void requestPushPermission();
     // Foreground messages are received and left alone: nothing on screen changes.
     const subscription = subscribeForegroundMessages(() => undefined);
-    return () => {
-      clearTimeout(timer);
-      subscription.remove();
-    };
-  }, [dispatch]);
+    return () => subscription.remove();
+  }, []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
