@@ -20,6 +20,15 @@ export type CpuProfileResult = { scenario: Scenario; busyMs: number; top: CpuSha
 /** Sampled every 100 µs: fine enough for a start of a few hundred milliseconds of script. */
 const SAMPLING_INTERVAL_US = 100;
 
+/** A frame's script by file name ('' for frames of no script or of no web address). */
+function scriptName(url: string): string {
+  try {
+    return path.posix.basename(new URL(url).pathname);
+  } catch {
+    return '';
+  }
+}
+
 type MappedScript = { lines: Segment[][]; groups: string[] };
 
 /** Every script of the web export with its source map, by file name. */
@@ -80,9 +89,7 @@ export async function profileStart(
   for (const node of profile.nodes) {
     const frame = node.callFrame;
     let group = frame.functionName || '(anonymous)';
-    const script = frame.url
-      ? scripts.get(path.posix.basename(new URL(frame.url).pathname))
-      : undefined;
+    const script = scripts.get(scriptName(frame.url));
     if (script) {
       const source = sourceAt(script.lines, frame.lineNumber, frame.columnNumber);
       group = source >= 0 ? (script.groups[source] ?? '?') : '(bundle, unmapped)';
