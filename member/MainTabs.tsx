@@ -34,7 +34,7 @@ const ServicesStack = createNativeStackNavigator<ServicesStackParamList>();
 
 const TAB_BAR_HEIGHT = 60;
 
-/** Inactive tab labels are plain red, the palette's heading red. */
+/** Inactive tab labels are a darker red than the palette's, to read well as small text. */
 const inactiveLabel = labelRed;
 
 function ServicesTab() {
