@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
+import { PhoneColumn } from '../foundation/PhoneColumn';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
 import { toastConfig } from '../foundation/toast';
 import { loadAppFonts } from './appFonts';
@@ -65,24 +66,27 @@ export function AppRoot() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      {/* the insets known at start, so the first frame already keeps clear of the bars */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {/* follows the on-screen keyboard for the forms (foundation/keyboard.tsx) */}
-        <KeyboardProvider>
-          <AuthContext.Provider value={auth}>
-            <NavigationContainer
-              ref={navigation}
-              linking={linking}
-              // The page keeps the app's name as its title.
-              documentTitle={{ enabled: false }}
-            >
-              {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
-            </NavigationContainer>
-            <AlertHost />
-            <Toast config={toastConfig} />
-          </AuthContext.Provider>
-        </KeyboardProvider>
-      </SafeAreaProvider>
+      {/* a phone-wide column in a wide browser window; phones show the app as it is */}
+      <PhoneColumn>
+        {/* the insets known at start, so the first frame already keeps clear of the bars */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          {/* follows the on-screen keyboard for the forms (foundation/keyboard.tsx) */}
+          <KeyboardProvider>
+            <AuthContext.Provider value={auth}>
+              <NavigationContainer
+                ref={navigation}
+                linking={linking}
+                // The page keeps the app's name as its title.
+                documentTitle={{ enabled: false }}
+              >
+                {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
+              </NavigationContainer>
+              <AlertHost />
+              <Toast config={toastConfig} />
+            </AuthContext.Provider>
+          </KeyboardProvider>
+        </SafeAreaProvider>
+      </PhoneColumn>
     </GestureHandlerRootView>
   );
 }

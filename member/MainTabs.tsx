@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
+import { InertUnlessFocused } from '../foundation/InertView';
 import type { MainTabsParamList, ServicesStackParamList } from '../app/navigation';
 import { lazyScreen } from '../foundation/lazyScreen';
 import { addBackPressListener } from '../foundation/device/backPress';
@@ -24,6 +25,10 @@ const TAB_BAR_HEIGHT = 60;
 
 /** Inactive tab labels are plain red, the palette's heading red. */
 const inactiveLabel = labelRed;
+
+function tabLayout({ children }: { children: ReactNode }) {
+  return <InertUnlessFocused>{children}</InertUnlessFocused>;
+}
 
 function ServicesTab() {
   return (
@@ -68,6 +73,8 @@ export function MainTabs() {
     <Tabs.Navigator
       initialRouteName="Services"
       backBehavior="none"
+      // In the browser the tabs not shown stay in the page, behind the one in view.
+      screenLayout={tabLayout}
       screenListeners={({ route }) => ({
         focus: () => {
           shownTab.current = route.name;
