@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { AuthScreenProps } from '../app/navigation';
 import {
   AccountCorners,
   AccountHeading,
@@ -14,6 +13,7 @@ import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
 import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { AuthScreenProps } from '../foundation/navigation';
 import { operations, type DistrictRecord } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
 import { useRequest } from '../foundation/useRequest';
@@ -48,7 +48,7 @@ const emptyForm: Form = {
   password: '',
 };
 
-type FieldSpec = {
+type FieldRow = {
   field: TextField;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
@@ -56,14 +56,14 @@ type FieldSpec = {
   masked?: boolean;
 };
 
-const fieldsBeforeDistrict: FieldSpec[] = [
+const fieldsBeforeDistrict: FieldRow[] = [
   { field: 'userName', placeholder: 'User Name' },
   { field: 'mobileNo', placeholder: 'Mobile Number', keyboardType: 'numeric', maxLength: 10 },
   { field: 'whatsAppNo', placeholder: 'WhatsApp Number', keyboardType: 'numeric', maxLength: 10 },
   { field: 'emailId', placeholder: 'Email ID', keyboardType: 'email-address' },
 ];
 
-const fieldsAfterDistrict: FieldSpec[] = [
+const fieldsAfterDistrict: FieldRow[] = [
   { field: 'city', placeholder: 'Address Line 1' },
   { field: 'town', placeholder: 'Address Line 2' },
   { field: 'landMark', placeholder: 'Land Mark' },
@@ -114,7 +114,7 @@ export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page
     navigation.popTo('Sign_In_Page');
   }
 
-  function input({ field, placeholder, keyboardType, maxLength, masked }: FieldSpec) {
+  function input({ field, placeholder, keyboardType, maxLength, masked }: FieldRow) {
     return (
       <FormInput
         key={field}

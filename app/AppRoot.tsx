@@ -2,17 +2,18 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
+import { AuthContext } from '../foundation/AuthContext';
 import { PhoneColumn } from '../foundation/PhoneColumn';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
+import { KeyboardRoot } from '../foundation/keyboard';
 import { toastConfig } from '../foundation/toast';
-import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
-import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
+import { loadAppFonts } from './appFonts';
+import { createAuthActions, restoreMarker } from './authActions';
 import { AuthStack } from './AuthStack';
 import './browserPage';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
@@ -70,8 +71,7 @@ export function AppRoot() {
       <PhoneColumn>
         {/* the insets known at start, so the first frame already keeps clear of the bars */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          {/* follows the on-screen keyboard for the forms (foundation/keyboard.tsx) */}
-          <KeyboardProvider>
+          <KeyboardRoot>
             <AuthContext.Provider value={auth}>
               <NavigationContainer
                 ref={navigation}
@@ -84,7 +84,7 @@ export function AppRoot() {
               <AlertHost />
               <Toast config={toastConfig} />
             </AuthContext.Provider>
-          </KeyboardProvider>
+          </KeyboardRoot>
         </SafeAreaProvider>
       </PhoneColumn>
     </GestureHandlerRootView>

@@ -1,14 +1,24 @@
 import type { ReactNode } from 'react';
 import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
+import {
+  KeyboardAwareScrollView,
+  KeyboardProvider,
+  KeyboardStickyView,
+} from 'react-native-keyboard-controller';
 
 /**
  * Keeping fields clear of the on-screen keyboard, through react-native-keyboard-controller.
  * React Native's own KeyboardAvoidingView learns of the keyboard from the app's main window
  * only, and with the app drawn edge to edge Android no longer shrinks the window for the
  * keyboard, so inside a modal (the profile's edit dialog) nothing would move. The library
- * follows the keyboard's insets frame by frame on both platforms, in modals too.
+ * follows the keyboard's insets frame by frame on both platforms, in modals too. The
+ * browser's build has a twin without it (keyboard.web.tsx): a browser moves its own page.
  */
+
+/** Follows the keyboard for every form below it; the app's root holds it. */
+export function KeyboardRoot({ children }: { children: ReactNode }) {
+  return <KeyboardProvider>{children}</KeyboardProvider>;
+}
 
 /** Space kept between the focused field and the top of the keyboard. */
 const FIELD_GAP = 24;

@@ -1,16 +1,20 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { InertUnlessFocused } from '../foundation/InertView';
-import type { MainTabsParamList, ServicesStackParamList } from '../app/navigation';
-import { lazyScreen } from '../foundation/lazyScreen';
 import { addBackPressListener } from '../foundation/device/backPress';
-import { useSafeAreaPadding } from '../foundation/safeArea';
+import { lazyScreen } from '../foundation/lazyScreen';
+import type { MainTabsParamList, ServicesStackParamList } from '../foundation/navigation';
+import { useSafeSceneStyle } from '../foundation/safeArea';
+import { screenBoundaries } from '../foundation/ScreenBoundary';
 import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
 import { ServicesHome } from './ServicesHome';
@@ -19,15 +23,24 @@ import { ServicesHome } from './ServicesHome';
 const ProfileScreen = lazyScreen(() => import('./ProfileScreen').then((m) => m.ProfileScreen));
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
+// A tab that fails shows, in its place, a way back to the services home; the others go on.
+const tabBoundaries = screenBoundaries<
+  Pick<BottomTabNavigationProp<MainTabsParamList>, 'navigate'>
+>({
+  label: 'BACK TO HOME',
+  route: 'Services',
+  go: (navigation) => navigation.navigate('Services'),
+});
 const ServicesStack = createNativeStackNavigator<ServicesStackParamList>();
 
 const TAB_BAR_HEIGHT = 60;
 
-/** Inactive tab labels are plain red, the palette's heading red. */
+/** Inactive tab labels are a darker red than the palette's, to read well as small text. */
 const inactiveLabel = labelRed;
 
-function tabLayout({ children }: { children: ReactNode }) {
-  return <InertUnlessFocused>{children}</InertUnlessFocused>;
+/** Each tab behind its error boundary; in the browser, out of reach while another is shown. */
+function tabLayout(args: Parameters<typeof tabBoundaries>[0]) {
+  return <InertUnlessFocused>{tabBoundaries(args)}</InertUnlessFocused>;
 }
 
 function ServicesTab() {
@@ -56,7 +69,7 @@ export function MainTabs() {
   const shownTab = useRef<keyof MainTabsParamList>('Services');
   // The screens start below the status bar; the bar fills the bottom inset itself, so its 60
   // points stand above the navigation bar or home indicator.
-  const screenArea = useSafeAreaPadding(['top', 'left', 'right']);
+  const screenArea = useSafeSceneStyle(['top', 'left', 'right']);
   const bottomInset = useSafeAreaInsets().bottom;
 
   // Only the services home answers the back button (it asks before leaving the app). On the
@@ -72,9 +85,9 @@ export function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Services"
-      backBehavior="none"
       // In the browser the tabs not shown stay in the page, behind the one in view.
       screenLayout={tabLayout}
+      backBehavior="none"
       screenListeners={({ route }) => ({
         focus: () => {
           shownTab.current = route.name;
