@@ -11,10 +11,8 @@ import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { BookingRoute, DrawerRouteProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
 import { RadioGroup } from '../foundation/RadioGroup';
-import { readKeys } from '../foundation/store';
-import { colors, fonts } from '../foundation/theme';
+import { colors, fonts, placeholderColor, titlePlate } from '../foundation/theme';
 import { TickBox } from '../foundation/TickBox';
-import { useMountedRef } from '../foundation/useLatest';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { BookingResultDialog, type BookingOutcome } from './BookingResultDialog';
@@ -40,9 +38,8 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
   const [earliestDay] = useState(() => startOfDay(new Date()));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [headerPicture, setHeaderPicture] = useState<string | undefined>(undefined);
-  const { busy, run } = useRequest();
+  const { busy, runWithStored } = useRequest();
   const [outcome, setOutcome] = useState<BookingOutcome | null>(null);
-  const mounted = useMountedRef();
   const booking = useRef(false);
 
   useTimedRefresh(descriptor.serviceId, {
@@ -70,15 +67,15 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
     }
     booking.current = true;
     try {
-      const stored = await readKeys('Staff_RfID', 'District_ID');
-      if (!stored || !mounted.current) return;
-      const [userRfId, districtId] = stored;
-      const day = dateText(picked ?? new Date());
-      const result = await run(
+      const result = await runWithStored(
+        ['Staff_RfID', 'District_ID'],
         operations.leadInsert,
-        leadFields(descriptor, entries, { userRfId, districtId }, day),
+        ([userRfId, districtId]) =>
+          leadFields(descriptor, entries, { userRfId, districtId }, dateText(picked ?? new Date())),
       );
-      if (result.kind !== 'no-answer') setOutcome(result.kind === 'ok' ? 'booked' : 'refused');
+      if (result && result.kind !== 'no-answer') {
+        setOutcome(result.kind === 'ok' ? 'booked' : 'refused');
+      }
     } finally {
       booking.current = false;
     }
@@ -144,6 +141,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
               <TextInput
                 accessibilityLabel={field.heading}
                 placeholder="Type Here"
+                placeholderTextColor={placeholderColor}
                 multiline
                 value={form.locations[field.leadField] ?? ''}
                 onChangeText={(text) => setLocation(field.leadField, text)}
@@ -187,6 +185,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
           <TextInput
             accessibilityLabel={descriptor.closing.heading}
             placeholder={descriptor.closing.placeholder}
+            placeholderTextColor={placeholderColor}
             value={form.closing}
             onChangeText={(text) => setForm((current) => ({ ...current, closing: text }))}
             {...(descriptor.closing.leadField === 'seats'
@@ -205,6 +204,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
             onPress={() => void bookNow()}
             style={[styles.bookNow, { width: boxWidth }]}
             fontSize={16}
+            fontFamily={fonts.sub_header_font}
           />
         </View>
 
@@ -254,8 +254,11 @@ const styles = StyleSheet.create({
     fontFamily: fonts.header_Font,
     fontSize: 24,
     color: colors.bgColor,
-    textShadowColor: colors.text_black,
-    textShadowRadius: 6,
+    backgroundColor: titlePlate,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    overflow: 'hidden',
   },
   body: {
     backgroundColor: colors.btnBgColor,
@@ -269,9 +272,9 @@ const styles = StyleSheet.create({
   subHeading: {
     marginTop: 10,
     marginBottom: 6,
-    fontFamily: fonts.header_Font,
+    fontFamily: fonts.navbar_font,
     fontSize: 20,
-    color: colors.headingColor,
+    color: colors.text_blue,
   },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   arrow: { width: 14, height: 14, marginRight: 8 },
@@ -279,7 +282,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: fonts.regular_font,
     fontSize: 14,
-    color: colors.textColor,
+    color: colors.text_black,
   },
   heading: {
     marginTop: 8,

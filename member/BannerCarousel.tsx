@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLazyCode } from '../foundation/lazyCode';
 import { useWindowSize } from '../foundation/useWindowSize';
-import { CARD_HEIGHT } from './bannerSize';
-import { bannerTrackCode } from './bannerTrackCode';
+import { bannerCardSize } from './bannerSize';
 import type { BannerTrackProps } from './BannerTrack';
+import { bannerTrackCode } from './bannerTrackCode';
 import { carouselItemAnimation, type CarouselLook } from './carouselAnimation';
 
 export type Banner = { picture: string | undefined };
@@ -34,11 +34,12 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
     [slot, window.width],
   );
   const itemAnimation = useMemo(() => carouselItemAnimation(look), [look]);
+  const card = bannerCardSize(look);
 
   return (
-    <View style={[styles.frame, { width: window.width }]}>
+    <View style={[styles.frame, { width: window.width, height: card.height }]}>
       {banners.length > 0 && (
-        <Banners banners={banners} slot={slot} itemAnimation={itemAnimation} />
+        <Banners banners={banners} slot={slot} card={card} itemAnimation={itemAnimation} />
       )}
     </View>
   );
@@ -51,5 +52,5 @@ function Banners(props: BannerTrackProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: CARD_HEIGHT, alignItems: 'center', overflow: 'hidden', marginVertical: 12 },
+  frame: { alignItems: 'center', overflow: 'hidden', marginVertical: 12 },
 });

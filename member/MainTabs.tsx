@@ -9,10 +9,11 @@ import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
+import { InertUnlessFocused } from '../foundation/InertView';
 import { addBackPressListener } from '../foundation/device/backPress';
 import { lazyScreen } from '../foundation/lazyScreen';
 import type { MainTabsParamList, ServicesStackParamList } from '../foundation/navigation';
-import { useSafeAreaPadding } from '../foundation/safeArea';
+import { useSafeSceneStyle } from '../foundation/safeArea';
 import { screenBoundaries } from '../foundation/ScreenBoundary';
 import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
@@ -36,6 +37,11 @@ const TAB_BAR_HEIGHT = 60;
 
 /** Inactive tab labels are a darker red than the palette's, to read well as small text. */
 const inactiveLabel = labelRed;
+
+/** Each tab behind its error boundary; in the browser, out of reach while another is shown. */
+function tabLayout(args: Parameters<typeof tabBoundaries>[0]) {
+  return <InertUnlessFocused>{tabBoundaries(args)}</InertUnlessFocused>;
+}
 
 function ServicesTab() {
   return (
@@ -63,7 +69,7 @@ export function MainTabs() {
   const shownTab = useRef<keyof MainTabsParamList>('Services');
   // The screens start below the status bar; the bar fills the bottom inset itself, so its 60
   // points stand above the navigation bar or home indicator.
-  const screenArea = useSafeAreaPadding(['top', 'left', 'right']);
+  const screenArea = useSafeSceneStyle(['top', 'left', 'right']);
   const bottomInset = useSafeAreaInsets().bottom;
 
   // Only the services home answers the back button (it asks before leaving the app). On the
@@ -79,7 +85,8 @@ export function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Services"
-      screenLayout={tabBoundaries}
+      // In the browser the tabs not shown stay in the page, behind the one in view.
+      screenLayout={tabLayout}
       backBehavior="none"
       screenListeners={({ route }) => ({
         focus: () => {
