@@ -42,10 +42,22 @@ config.cacheStores = [
 // lodash, the drop-down's per-method ones included, resolves as usual.
 const LODASH_DEBOUNCE = path.join(__dirname, 'metro', 'lodash-debounce.js');
 const DROPDOWN_DIR = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
+//
+// Likewise the app's keyboard layer (foundation/keyboard.tsx) takes three parts of
+// react-native-keyboard-controller; its 'react-native-keyboard-controller' resolves to a file
+// of ours that requires those parts' own modules rather than the package index.
+const KEYBOARD_PARTS = path.join(__dirname, 'metro', 'keyboard-controller.js');
+const KEYBOARD_LAYER = path.join(__dirname, 'foundation', 'keyboard.tsx');
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN_DIR)) {
     return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  }
+  if (
+    moduleName === 'react-native-keyboard-controller' &&
+    context.originModulePath === KEYBOARD_LAYER
+  ) {
+    return { type: 'sourceFile', filePath: KEYBOARD_PARTS };
   }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
