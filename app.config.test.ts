@@ -1,4 +1,4 @@
-import appConfig, { checkApiConnection, readSettings } from './app.config';
+import appConfig, { checkApiConnection, readSettings, ROOT_COMPONENT_NAME } from './app.config';
 
 describe('api_connection', () => {
   it.each([
@@ -28,6 +28,7 @@ describe('settings from the environment', () => {
   it('falls back to the defaults', () => {
     const settings = readSettings({});
     expect(settings.api_connection).toBe('http://127.0.0.1:8080/orvanta/api/');
+    expect(settings.request_time_limit_ms).toBe(20_000);
     expect(settings.profile_update_password).toMatch(/^\d{5}$/);
     expect(settings.profile_edit_password).toMatch(/^[a-z]{8}$/);
     expect(settings.support_address_lines).toHaveLength(4);
@@ -37,6 +38,7 @@ describe('settings from the environment', () => {
     expect(
       readSettings({
         ZERAVORU_API_CONNECTION: 'https://api.orvanta.example/orvanta/api/',
+        ZERAVORU_REQUEST_TIME_LIMIT_SECONDS: '45',
         ZERAVORU_PROFILE_UPDATE_PASSWORD: '11111',
         ZERAVORU_PROFILE_EDIT_PASSWORD: 'abcdefgh',
         ZERAVORU_SUPPORT_PHONE_NUMBER: '18001234567',
@@ -45,6 +47,7 @@ describe('settings from the environment', () => {
       }),
     ).toEqual({
       api_connection: 'https://api.orvanta.example/orvanta/api/',
+      request_time_limit_ms: 45_000,
       profile_update_password: '11111',
       profile_edit_password: 'abcdefgh',
       support_phone_number: '18001234567',
@@ -55,6 +58,9 @@ describe('settings from the environment', () => {
 
   it.each([
     ['ZERAVORU_SUPPORT_PHONE_NUMBER', '1800 123', /support_phone_number/],
+    ['ZERAVORU_REQUEST_TIME_LIMIT_SECONDS', '2.5', /request_time_limit_ms/],
+    ['ZERAVORU_REQUEST_TIME_LIMIT_SECONDS', '0', /request_time_limit_ms/],
+    ['ZERAVORU_REQUEST_TIME_LIMIT_SECONDS', '301', /request_time_limit_ms/],
     ['ZERAVORU_PROFILE_UPDATE_PASSWORD', '1234', /profile_update_password/],
     ['ZERAVORU_PROFILE_EDIT_PASSWORD', 'Short1', /profile_edit_password/],
     ['ZERAVORU_SUPPORT_ADDRESS_LINES', 'one|two', /support_address_lines/],
@@ -67,5 +73,19 @@ describe('settings from the environment', () => {
     expect(config.name).toBe('Zeravoru');
     expect(config.ios?.infoPlist?.CFBundleDisplayName).toBe('Zeravoru');
     expect(config.extra?.settings).toMatchObject({ api_connection: expect.any(String) });
+  });
+});
+
+describe('the root component', () => {
+  it('is registered by the entry under the name the native projects start', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let registered: string[] = [];
+    jest.isolateModules(() => {
+      require('./index');
+      registered = require('react-native').AppRegistry.getAppKeys();
+    });
+    expect(ROOT_COMPONENT_NAME).toBe('Zeravoru');
+    warn.mockRestore();
+    expect(registered).toContain(ROOT_COMPONENT_NAME);
   });
 });

@@ -1,8 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/** The six settings the app reads at run time, filled from the environment at build time. */
+/** The settings the app reads at run time, filled from the environment at build time. */
 export type AppSettings = {
   api_connection: string;
+  /** How long a request may take before it counts as unanswered, in milliseconds. */
+  request_time_limit_ms: number;
   profile_update_password: string;
   profile_edit_password: string;
   support_phone_number: string;
@@ -12,6 +14,7 @@ export type AppSettings = {
 
 const DEFAULTS = {
   ZERAVORU_API_CONNECTION: 'http://127.0.0.1:8080/orvanta/api/',
+  ZERAVORU_REQUEST_TIME_LIMIT_SECONDS: '20',
   ZERAVORU_PROFILE_UPDATE_PASSWORD: '40213',
   ZERAVORU_PROFILE_EDIT_PASSWORD: 'memberup',
   ZERAVORU_SUPPORT_PHONE_NUMBER: '18004253636',
@@ -93,6 +96,15 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
       'must be eight lower-case letters',
     );
   }
+  const timeLimit = digitsOnly('ZERAVORU_REQUEST_TIME_LIMIT_SECONDS', 'request_time_limit_ms');
+  const timeLimitSeconds = Number(timeLimit);
+  if (timeLimitSeconds < 1 || timeLimitSeconds > 300) {
+    throw new SettingError(
+      'ZERAVORU_REQUEST_TIME_LIMIT_SECONDS',
+      'request_time_limit_ms',
+      'must be a whole number of seconds from 1 to 300',
+    );
+  }
   const updatePassword = digitsOnly('ZERAVORU_PROFILE_UPDATE_PASSWORD', 'profile_update_password');
   if (updatePassword.length !== 5) {
     throw new SettingError(
@@ -103,6 +115,7 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
   }
   return {
     api_connection: checkApiConnection(get('ZERAVORU_API_CONNECTION')),
+    request_time_limit_ms: timeLimitSeconds * 1000,
     profile_update_password: updatePassword,
     profile_edit_password: editPassword,
     support_phone_number: digitsOnly('ZERAVORU_SUPPORT_PHONE_NUMBER', 'support_phone_number'),
@@ -110,6 +123,9 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
     support_address_lines: lines,
   };
 }
+
+/** The name the root is registered under (index.ts) and the platform starts. */
+export const ROOT_COMPONENT_NAME = 'Zeravoru';
 
 /** Permissions the app has no use for, though its libraries would add them. */
 const BLOCKED_ANDROID_PERMISSIONS = [
@@ -153,7 +169,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
-    web: { favicon: './assets/favicon.png', name: 'Zeravoru', shortName: 'Zeravoru' },
+    web: {
+      favicon: './assets/favicon.png',
+      name: 'Zeravoru',
+      shortName: 'Zeravoru',
+      // The browser's bar in the app's navy; public/manifest.webmanifest says the same.
+      themeColor: '#000080',
+      backgroundColor: '#FFFFFF',
+    },
     plugins: [
       'expo-font',
       ['expo-notifications', { icon: './assets/notification-icon.png', color: '#000080' }],
@@ -166,6 +189,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['./plugins/withReleaseHardening', { allowLocalNetworking: overPlainHttp }],
+      ['./plugins/withRootComponentName', { name: ROOT_COMPONENT_NAME }],
     ],
     extra: { settings },
   };

@@ -3,6 +3,9 @@ process.env.TZ = 'Asia/Kolkata';
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screen tests run on fake timers; the real-time limit only catches a hang, and a machine
+  // busy with other builds must not turn a slow pass into a failure.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -9,6 +9,7 @@ import {
   type Answer,
   type FakeBackend,
 } from '../test/fakeBackend';
+import { recordLog } from '../test/log';
 import { settle, watchAlerts, type ShownAlert } from '../test/render';
 import { fakeHardwareBack, follow, freshStart, openSignIn, typeInto } from './testKit';
 
@@ -151,6 +152,27 @@ describe('step 2: the code, compared on the phone', () => {
   });
 });
 
+describe('the "OTP Mismatch" notice', () => {
+  it.each([
+    ['the next step shows', () => press('NEXT'), 'RESET PASSWORD'],
+    ['the member leaves for the sign-in screen', () => follow('Login Here ?'), 'Login'],
+  ])('goes as soon as %s', async (_, next, shownNext) => {
+    backend.on('login', 'Forget Password', codeIssued('4821'));
+    await openReset();
+    typeInto('Mobile Number', '9876543210');
+    await press('NEXT');
+    typeInto('OTP', '1111');
+    await press('NEXT');
+    expect(screen.getByText('OTP Mismatch')).toBeOnTheScreen();
+    typeInto('OTP', '4821');
+    await next();
+    // well within the notice's own 2.5 s
+    await settle(500);
+    expect(screen.getByRole('button', { name: shownNext })).toBeOnTheScreen();
+    expect(screen.queryByText('OTP Mismatch')).toBeNull();
+  });
+});
+
 describe('step 3: the new password', () => {
   it.each([
     [
@@ -245,14 +267,13 @@ describe('the password reset screen', () => {
   });
 
   it('writes neither the code nor the passwords to the log', async () => {
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = recordLog();
     backend.on('login', 'Update Password', 'offline');
     await reachStep3('739154');
     typeInto('New Password', 'pa55-new');
     typeInto('Retype New Password', 'pa55-new');
     await press('RESET PASSWORD');
-    const lines = [...logged.mock.calls, ...warned.mock.calls].flat().map(String);
-    expect(lines.join('\n')).not.toMatch(/739154|pa55-new/);
+    expect(logged.lines).not.toEqual([]);
+    expect(logged.text()).not.toMatch(/739154|pa55-new/);
   });
 });

@@ -10,6 +10,7 @@ import {
   type Answer,
   type FakeBackend,
 } from '../test/fakeBackend';
+import { recordLog } from '../test/log';
 import { pushFake } from '../test/mocks/expoNotifications';
 import { netFake } from '../test/mocks/netinfo';
 import { settle, storeContents, watchAlerts, type ShownAlert } from '../test/render';
@@ -20,14 +21,12 @@ const MEMBER = { rfId: 42, mobileNo: 9876543210, districtId: 3, userName: 'Asha'
 
 let backend: FakeBackend;
 let alerts: ShownAlert[];
-let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   await freshStart();
   processValues.Staff_ID = undefined;
   backend = installFakeBackend();
   alerts = watchAlerts();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -225,12 +224,13 @@ describe('a successful login', () => {
     backend.on('login', 'Login', success([MEMBER]));
     await openSignIn();
     pushFake.token = undefined;
+    const logged = recordLog();
     fillIn('9876543210', 'secret');
     await pressLogin();
     await settle(0);
     expect(onMainPage()).toBe(true);
     expect(backend.sent('login', 'Firebase Token')).toEqual([]);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/Failed.*No token received/));
+    expect(logged.text()).toMatch(/Failed.*No token received/);
   });
 
   it.each<[string, Answer]>([
@@ -314,7 +314,7 @@ describe('a login that does not sign in', () => {
   );
 
   it('writes neither the password nor the push token to the log', async () => {
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = recordLog();
     // the newest entry answers first: no answer, then a refusal, then the sign-in
     backend.on('login', 'Login', success([MEMBER]));
     backend.once('login', 'Login', refusal('No'));
@@ -324,8 +324,8 @@ describe('a login that does not sign in', () => {
     for (let i = 0; i < 3; i++) await pressLogin();
     await settle(0);
     expect(onMainPage()).toBe(true);
-    const lines = [...logged.mock.calls, ...warn.mock.calls].flat().map(String);
-    expect(lines.join('\n')).not.toMatch(/pa55-secret|device-push-token-123/);
+    expect(logged.lines).not.toEqual([]);
+    expect(logged.text()).not.toMatch(/pa55-secret|device-push-token-123/);
   });
 });
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../test/fakeBackend';
+import { recordLog } from '../test/log';
 import { pushFake } from '../test/mocks/expoNotifications';
 import { renderApp, resetDevices, seedStore, settle } from '../test/render';
 import { createAuthActions } from './AuthContext';
@@ -56,12 +57,12 @@ describe('start sequence', () => {
 
   it('treats a failed marker read as none and logs it', async () => {
     installFakeBackend();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = recordLog();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await renderApp();
     await settle(2000);
     expect(screen.getByPlaceholderText('Mobile Number')).toBeOnTheScreen();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sign-in marker'));
+    expect(logged.text()).toContain('sign-in marker');
   });
 
   it('asks for push permission once and ignores foreground messages', async () => {
@@ -107,7 +108,7 @@ describe('signIn and signOut', () => {
   ] as const)(
     '%s logs a failed store operation and still applies its action',
     async (op, method, action) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const logged = recordLog();
       jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('full'));
       const dispatch = jest.fn();
       const auth = createAuthActions(dispatch);
@@ -115,7 +116,7 @@ describe('signIn and signOut', () => {
       else auth.signOut();
       await settle(0);
       expect(dispatch).toHaveBeenCalledWith(action);
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('sign-in marker'));
+      expect(logged.text()).toContain('sign-in marker');
     },
   );
 

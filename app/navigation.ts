@@ -38,7 +38,11 @@ export type MainTabsParamList = {
   Profile: undefined;
 };
 
-export type ServicesStackParamList = { Services: undefined };
+/**
+ * The stack inside the Services tab. Its one route may not share the tab's name: the
+ * navigation library warns about a screen nested in a route of its own name.
+ */
+export type ServicesStackParamList = { ServicesHome: undefined };
 
 export type DrawerParamList = {
   Main_Page: NavigatorScreenParams<MainTabsParamList> | undefined;

@@ -8,15 +8,11 @@ import { printDemoMember, REPO_ROOT, settingsFromEnv, start } from './main';
  */
 function buildWeb(apiConnection: string): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-      {
-        cwd: REPO_ROOT,
-        env: { ...process.env, ZERAVORU_API_CONNECTION: apiConnection },
-        stdio: 'inherit',
-      },
-    );
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, ZERAVORU_API_CONNECTION: apiConnection },
+      stdio: 'inherit',
+    });
     // Ctrl-C reaches the build directly; wait for it to stop instead of leaving it behind.
     let interrupted = false;
     const onSignal = (signal: NodeJS.Signals) => {

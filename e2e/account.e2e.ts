@@ -60,10 +60,18 @@ test('the privacy policy scrolls to its last paragraph on a small screen', async
   await page.setViewportSize({ width: 320, height: 480 });
   await openSignIn(page);
   await page.getByRole('link', { name: 'Legal', exact: true }).click();
+  // The legal screen loads when first opened: wheel only once it is drawn and under the pointer.
   const lastParagraph = page.getByText(/questions about privacy/);
+  await expect(lastParagraph).toBeAttached();
   await expect(lastParagraph).not.toBeInViewport();
-  await page.mouse.move(160, 300);
-  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 400);
+  await page.getByTestId('privacy-policy').hover();
+  // each turn of the wheel is one more try: a busy browser may still be laying the page out
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return lastParagraph.evaluate((p) => p.getBoundingClientRect().bottom <= innerHeight);
+    })
+    .toBe(true);
   await expect(lastParagraph).toBeInViewport({ ratio: 1 });
 });
 

@@ -10,12 +10,8 @@ import { VIRTUAL_API, WEB_BUILD } from './paths';
  */
 export default function globalSetup(): void {
   if (process.env.E2E_REUSE_BUILD && fs.existsSync(`${WEB_BUILD}/index.html`)) return;
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ZERAVORU_API_CONNECTION: VIRTUAL_API, CI: '1' },
-    },
-  );
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ZERAVORU_API_CONNECTION: VIRTUAL_API, CI: '1' },
+  });
 }

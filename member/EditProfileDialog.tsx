@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoSource } from '../foundation/device/photo';
 import { Dialog } from '../foundation/Dialog';
@@ -10,6 +11,8 @@ import { colors, fonts } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 import type { ProfileValues } from './profileChecks';
+
+const CARD_MARGIN = 30;
 
 type EditableField = Exclude<keyof ProfileValues, 'photoAddress'>;
 
@@ -45,6 +48,8 @@ export function EditProfileDialog({
   onCancel: () => void;
 }) {
   const { width } = useWindowSize();
+  // The dialog covers the whole window, bars included: its card keeps inside the safe area.
+  const insets = useSafeAreaInsets();
   const field = (name: EditableField) => ({
     labelValue: values[name],
     onChangeText: (text: string) => onChange(name, text),
@@ -53,7 +58,14 @@ export function EditProfileDialog({
 
   return (
     <Dialog visible={visible} animation="fade" timing={800} backdropOpacity={0.95}>
-      <View role="dialog" aria-label="Edit Profile" style={styles.card}>
+      <View
+        role="dialog"
+        aria-label="Edit Profile"
+        style={[
+          styles.card,
+          { marginTop: CARD_MARGIN + insets.top, marginBottom: CARD_MARGIN + insets.bottom },
+        ]}
+      >
         <ScrollView
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.form}
@@ -150,7 +162,6 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     marginHorizontal: 10,
-    marginVertical: 30,
     borderRadius: 16,
     backgroundColor: colors.bgColor,
     paddingBottom: 14,

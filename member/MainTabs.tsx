@@ -2,10 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { BackHandler, Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabsParamList, ServicesStackParamList } from '../app/navigation';
 import { lazyScreen } from '../foundation/lazyScreen';
+import { addBackPressListener } from '../foundation/device/backPress';
+import { useSafeAreaPadding } from '../foundation/safeArea';
 import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
 import { ServicesHome } from './ServicesHome';
@@ -16,13 +19,15 @@ const ProfileScreen = lazyScreen(() => import('./ProfileScreen').then((m) => m.P
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 const ServicesStack = createNativeStackNavigator<ServicesStackParamList>();
 
+const TAB_BAR_HEIGHT = 60;
+
 /** Inactive tab labels are plain red, the palette's heading red. */
 const inactiveLabel = labelRed;
 
 function ServicesTab() {
   return (
     <ServicesStack.Navigator screenOptions={{ headerShown: false }}>
-      <ServicesStack.Screen name="Services" component={ServicesHome} />
+      <ServicesStack.Screen name="ServicesHome" component={ServicesHome} />
     </ServicesStack.Navigator>
   );
 }
@@ -51,13 +56,16 @@ function tabIcon(source: ImageSourcePropType) {
 export function MainTabs() {
   const navigation = useNavigation();
   const shownTab = useRef<keyof MainTabsParamList>('Services');
+  // The screens start below the status bar; the bar fills the bottom inset itself, so its 60
+  // points stand above the navigation bar or home indicator.
+  const screenArea = useSafeAreaPadding(['top', 'left', 'right']);
+  const bottomInset = useSafeAreaInsets().bottom;
 
   // Only the services home answers the back button (it asks before leaving the app). On the
   // History and Profile tabs a press is taken and does nothing: it neither switches tabs
   // nor closes the app unasked.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
+    const subscription = addBackPressListener(
       () => navigation.isFocused() && shownTab.current !== 'Services',
     );
     return () => subscription.remove();
@@ -78,7 +86,8 @@ export function MainTabs() {
         tabBarActiveTintColor: colors.text_blue,
         tabBarInactiveTintColor: inactiveLabel,
         tabBarLabelStyle: styles.label,
-        tabBarStyle: styles.bar,
+        tabBarStyle: { height: TAB_BAR_HEIGHT + bottomInset },
+        sceneStyle: screenArea,
         tabBarShowLabel: true,
       }}
     >
@@ -105,7 +114,6 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 60 },
   label: { fontFamily: fonts.navbar_font, fontSize: 12 },
   icon: { width: 24, height: 24 },
 });

@@ -11,6 +11,7 @@ import {
   type Answer,
   type FakeBackend,
 } from '../test/fakeBackend';
+import { recordLog } from '../test/log';
 import { pickerFake } from '../test/mocks/expoImagePicker';
 import { renderApp, resetDevices, settle, storeContents, watchAlerts } from '../test/render';
 
@@ -372,7 +373,7 @@ describe('edit dialog and update', () => {
 
 describe('photo', () => {
   it('a photo from the gallery travels as the 18th part, with every later update', async () => {
-    const logged = [jest.spyOn(console, 'log'), jest.spyOn(console, 'warn')];
+    const logged = recordLog();
     const { manipulateAsync } = jest.requireMock('expo-image-manipulator');
     await openProfile();
     await openEditDialog();
@@ -401,11 +402,8 @@ describe('photo', () => {
       [...loadedParts, ['profileImage', photoPart]],
       [...loadedParts, ['profileImage', photoPart]],
     ]);
-    const written = logged.flatMap((spy) => spy.mock.calls.map((call) => call.join(' ')));
-    for (const line of written) {
-      expect(line).not.toContain('crop-1');
-      expect(line).not.toContain(settings.profile_update_password);
-    }
+    expect(logged.text()).not.toContain('crop-1');
+    expect(logged.text()).not.toContain(settings.profile_update_password);
   });
 
   it.each([

@@ -15,8 +15,9 @@ export type SentRequest = {
   parts?: [string, unknown][];
 };
 
+/** 'never': the connection is taken and no answer ever comes (until the app gives up). */
 export type Answer =
-  { status?: number; body: unknown } | { status?: number; raw: string } | 'offline';
+  { status?: number; body: unknown } | { status?: number; raw: string } | 'offline' | 'never';
 
 type AnswerSource = Answer | ((request: SentRequest) => Answer | Promise<Answer>);
 
@@ -63,8 +64,19 @@ function record(url: string, init?: RequestInit): SentRequest {
   return sent;
 }
 
+/** Rejects as `fetch` does once the request's signal is aborted. */
+function abortOf(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    const fail = () =>
+      reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }));
+    if (signal?.aborted) fail();
+    else signal?.addEventListener('abort', fail);
+  });
+}
+
 function toResponse(answer: Answer): Response {
   if (answer === 'offline') throw new TypeError('Network request failed');
+  if (answer === 'never') throw new Error('An answer that never comes was turned into a response');
   const status = answer.status ?? 200;
   const text = 'raw' in answer ? answer.raw : JSON.stringify(answer.body);
   return {
@@ -90,8 +102,13 @@ export function installFakeBackend() {
     const route = routes[index];
     if (!route) return toResponse(success());
     if (route.once) routes = routes.filter((_, i) => i !== index);
-    const answer = typeof route.answer === 'function' ? await route.answer(sent) : route.answer;
-    return toResponse(answer);
+    const source = route.answer;
+    const answer = Promise.resolve(typeof source === 'function' ? source(sent) : source);
+    const aborted = abortOf(init?.signal);
+    aborted.catch(() => undefined);
+    const arrived = await Promise.race([answer, aborted]);
+    if (arrived === 'never') return aborted;
+    return toResponse(arrived);
   });
   global.fetch = fetchMock as unknown as typeof fetch;
 

@@ -1,5 +1,5 @@
 /**
- * What the app writes to the console while a member signs in, resets a password, registers,
+ * What the app logs, and what else reaches the console, while a member signs in, resets a password, registers,
  * updates the profile and books a service, with failures on the way so that the failure log
  * runs too: never a password, a one-time code, a push token, a placeholder password, a photo
  * path or a request body.
@@ -23,6 +23,7 @@ import {
   SLIDE,
   typeInto,
 } from './faults/ui';
+import { recordLog } from './log';
 import { pushFake } from './mocks/expoNotifications';
 import { pickerFake } from './mocks/expoImagePicker';
 import { resetDevices, settle, watchAlerts } from './render';
@@ -49,6 +50,7 @@ const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 let backend: FakeBackend;
 let written: jest.SpyInstance[];
+let logged: ReturnType<typeof recordLog>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -60,6 +62,7 @@ beforeEach(async () => {
   processValues.Forgot_RfID = undefined;
   backend = installFakeBackend();
   watchAlerts();
+  logged = recordLog();
   written = consoleMethods.map((method) =>
     jest.spyOn(console, method).mockImplementation(() => undefined),
   );
@@ -71,10 +74,10 @@ afterEach(() => {
 });
 
 function consoleText(): string {
-  return written
+  const printed = written
     .flatMap((spy) => spy.mock.calls.flat())
-    .map((value) => (typeof value === 'string' ? value : JSON.stringify(value)))
-    .join('\n');
+    .map((value) => (typeof value === 'string' ? value : JSON.stringify(value)));
+  return [logged.text(), ...printed].join('\n');
 }
 
 const offline = 'offline' as const;
@@ -186,7 +189,7 @@ describe.each([
   it('writes no secret and no request body to the console', async () => {
     await flow();
     const text = consoleText();
-    // the failures on the way were logged: the console was written to
+    // the failures on the way were logged: the log was written to
     expect(text).toContain('[Zeravoru]');
     for (const secret of secrets) expect(text).not.toContain(secret);
   });

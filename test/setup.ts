@@ -20,3 +20,19 @@ jest.mock('expo-constants', () => {
 });
 // The phone's FormData (with its file parts), not the Node one jest would otherwise give.
 global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+
+// The app's log reaches only the tests that listen to it (test/log.ts): a passing run shows
+// no log lines that read like failures.
+require('../foundation/log').keepLogOffConsole();
+
+// The preset's native constants report React Native 1000.0.0, where a phone reports the version
+// it runs; libraries choose their code path by it. With the preset's figure the drawer library
+// takes the path for old versions and reaches the deprecated InteractionManager.
+const [major, minor, patch] = (require('react-native/package.json').version as string)
+  .split('.')
+  .map(Number);
+Object.assign(require('react-native').Platform.constants.reactNativeVersion, {
+  major,
+  minor,
+  patch,
+});

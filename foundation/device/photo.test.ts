@@ -1,6 +1,7 @@
 import { manipulateAsync } from 'expo-image-manipulator';
 import * as picker from 'expo-image-picker';
 
+import { recordLog } from '../../test/log';
 import { pickerFake } from '../../test/mocks/expoImagePicker';
 import { fitWithin, pickProfilePhoto } from './photo';
 import * as web from './photo.web';
@@ -83,14 +84,14 @@ describe('pickProfilePhoto', () => {
   });
 
   it('yields nothing when the picture cannot be made smaller, and logs no path', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = recordLog();
     pickerFake.pickPhoto('file:///private/pick.png');
     (manipulateAsync as jest.Mock).mockRejectedValueOnce(
       new Error('file:///private/pick.png is broken'),
     );
     await expect(pickProfilePhoto('camera')).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0])).not.toContain('private');
+    expect(logged.lines).toHaveLength(1);
+    expect(logged.text()).not.toContain('private');
   });
 
   it('in the browser opens the file chooser for either source and shrinks the picked file', async () => {

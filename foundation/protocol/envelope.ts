@@ -1,7 +1,7 @@
 /**
  * What came back from the backend. An answer carries the envelope, read leniently: every field
- * is kept as it came and judged by the tests below. "No answer" covers no connection, an HTTP
- * status outside 200-299 and a body that is not JSON; an error status may still bring an
+ * is kept as it came and judged by the tests below. "No answer" covers no connection, no
+ * answer within the time limit, an HTTP status outside 200-299 and a body that is not JSON; an error status may still bring an
  * envelope, whose alert text the screens that need it can show.
  */
 export type Envelope = {
@@ -11,13 +11,11 @@ export type Envelope = {
   data: unknown;
 };
 
-export type NoAnswerCause = 'offline' | 'http-status' | 'not-json';
+export type NoAnswerCause = 'offline' | 'timeout' | 'http-status' | 'not-json';
 
 export type Reply =
   | { kind: 'answer'; envelope: Envelope }
   | { kind: 'no-answer'; cause: NoAnswerCause; httpStatus?: number; alert?: string };
-
-export type ResponseEnvelope = Envelope;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -28,20 +28,33 @@ async function requestInit(request: ApiRequest): Promise<RequestInit> {
 
 /**
  * Sends one request and never throws: the result is the answer's envelope, or "no answer"
- * for no connection, an HTTP status outside 200-299 or a body that is not JSON. Only the
- * path and the outcome are logged, never a body.
+ * for no connection, no whole answer within the time limit, an HTTP status outside 200-299
+ * or a body that is not JSON. Only the path and the outcome are logged, never a body.
  */
 export async function send(request: ApiRequest): Promise<Reply> {
   const url = requestUrl(settings.api_connection, request.path);
+  const init = await requestInit(request);
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), settings.request_time_limit_ms);
   let status: number;
   let text: string;
   try {
-    const response = await fetch(url, await requestInit(request));
+    // The limit covers the whole answer: a server that sends its headers and then stalls
+    // in the body is as unanswered as one that never starts.
+    const response = await fetch(url, { ...init, signal: limit.signal });
     status = response.status;
     text = await response.text();
   } catch (error) {
+    if (limit.signal.aborted) {
+      log.warn(`No answer from ${request.path} within the time limit`, {
+        limitMs: settings.request_time_limit_ms,
+      });
+      return { kind: 'no-answer', cause: 'timeout' };
+    }
     log.failure(`No answer from ${request.path}`, error);
     return { kind: 'no-answer', cause: 'offline' };
+  } finally {
+    clearTimeout(timer);
   }
   const json = parse(text);
   if (status < 200 || status > 299) {

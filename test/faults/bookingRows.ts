@@ -77,7 +77,7 @@ export const bookingRows: ScreenRow[] = [
     reach: async () => {
       await signedIn();
       await openService('Painting');
-      // the refresh 2 s after arriving asks for the picture and empties the form
+      // 2 s after arriving the screen asks for its picture
       await settle(2000);
     },
     // typed while the picture is on its way: its answer must not touch the form

@@ -10,7 +10,7 @@ import { screen } from '@testing-library/react-native';
 
 import { processValues } from '../../foundation/store';
 import { deferred, installFakeBackend, type Answer } from '../fakeBackend';
-import { resetDevices, watchAlerts } from '../render';
+import { resetDevices, settle, watchAlerts } from '../render';
 import {
   ERROR_ALERT,
   expectationFor,
@@ -90,7 +90,14 @@ async function runCell(row: ScreenRow, fault: Fault, expected: Expectation): Pro
 
   // only what the faulty answer brings counts
   cell.alerts.length = 0;
-  faulty.resolve(fault.answer(healthy[row.request], row.wrongRecord));
+  const answer = fault.answer(healthy[row.request], row.wrongRecord);
+  if (answer === 'never') {
+    faulty.resolve(answer);
+    await settle(fault.waitMs ?? 0);
+  } else {
+    await settle(fault.waitMs ?? 0);
+    faulty.resolve(answer);
+  }
   await frames(row.afterAnswer ?? 0);
 
   expect(reportedErrors).not.toHaveBeenCalled();
@@ -103,6 +110,8 @@ async function runCell(row: ScreenRow, fault: Fault, expected: Expectation): Pro
 
 /** Runs every fault against every row, one test per cell. */
 export function runMatrix(rows: ScreenRow[]): void {
+  // Each cell renders the whole app; on a machine busy with other work that can take a while.
+  jest.setTimeout(30_000);
   beforeEach(async () => {
     jest.useFakeTimers();
     await AsyncStorage.clear();

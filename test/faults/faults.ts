@@ -2,6 +2,7 @@
  * The bad and missing answers every request of the app is put through, and the rules that say
  * what the member must be shown for each of them, request by request.
  */
+import { settings } from '../../foundation/settings';
 import type { Answer } from '../fakeBackend';
 
 /** A healthy answer of one request: it passes both tests and carries the records asked for. */
@@ -9,6 +10,8 @@ export type GoodEnvelope = { alert: string; data: Record<string, unknown>[] };
 
 export type FaultKind =
   | 'no-connection'
+  | 'never-answers'
+  | 'answers-late'
   | 'error-envelope'
   | 'error-html'
   | 'not-json'
@@ -26,7 +29,12 @@ export type Fault = {
   answer: (good: GoodEnvelope, wrongRecord: Record<string, unknown>) => Answer;
   /** Whether the answer still carries the healthy answer's `alert` sentence. */
   keepsAlert: boolean;
+  /** How long the member waits before the answer comes (or, for one that never does, after). */
+  waitMs?: number;
 };
+
+/** An answer this late is still an answer: well within the time limit, long for a member. */
+export const LATE_MS = 10_000;
 
 /** The sentence of the error body that comes with an HTTP 500. */
 export const ERROR_ALERT = 'The server is busy. Please try again in a few minutes.';
@@ -42,6 +50,21 @@ const envelope = (good: GoodEnvelope) => ({
 
 export const faults: Fault[] = [
   { kind: 'no-connection', name: 'no connection', answer: () => 'offline', keepsAlert: false },
+  {
+    kind: 'never-answers',
+    name: 'the connection taken, never answered',
+    answer: () => 'never',
+    keepsAlert: false,
+    // the app gives up when its time limit has passed
+    waitMs: settings.request_time_limit_ms,
+  },
+  {
+    kind: 'answers-late',
+    name: `a healthy answer after ${LATE_MS / 1000} s`,
+    answer: (good) => ({ body: envelope(good) }),
+    keepsAlert: true,
+    waitMs: LATE_MS,
+  },
   {
     kind: 'error-envelope',
     name: 'HTTP 500 with an envelope',
@@ -148,7 +171,10 @@ export type RequestRules = {
 
 export function expectationFor(rules: RequestRules, fault: FaultKind): Expectation {
   switch (fault) {
+    case 'answers-late':
+      return 'as-success';
     case 'no-connection':
+    case 'never-answers':
     case 'error-html':
     case 'not-json':
       return rules.noAnswer === 'silent' ? 'nothing' : 'no-answer-alert';
