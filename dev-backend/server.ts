@@ -3,7 +3,7 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import type { Context } from './context';
+import { API, type Context } from './context';
 import { openDb } from './db';
 import { alertFor, answerErrorsWithEnvelope, errorOptions } from './errors';
 import { serverLimits, type TimeLimits } from './limits';
