@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useAuth } from '../app/AuthContext';
 import type { AuthScreenProps } from '../app/navigation';
 import { EyeIcon } from './EyeIcon';
@@ -128,12 +129,7 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
             onPress={() => void login()}
             width={(width * 2) / 5}
             trailing={
-              <Image
-                source={require('../assets/right-arrow.png')}
-                style={styles.arrow}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-              />
+              <DecorativeImage source={require('../assets/right-arrow.png')} style={styles.arrow} />
             }
           />
         </View>

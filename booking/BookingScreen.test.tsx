@@ -266,7 +266,8 @@ describe('the timed refresh', () => {
   });
 
   it('shows the header picture of a "Success" answer and keeps the default otherwise', async () => {
-    const picture = () => screen.getByTestId('header-picture').props.source;
+    const picture = () =>
+      screen.getByTestId('header-picture', { includeHiddenElements: true }).props.source;
     const unanswered: Answer[] = [
       refusal('No picture'),
       {
@@ -447,7 +448,9 @@ describe('the controls', () => {
       await renderApp({ signedIn: {} });
       await arrive(route);
       expect(lookups().map((r) => r.json?.businessType)).toEqual([String(serviceId)]);
-      expect(screen.getByTestId('header-picture').props.source).toEqual({ uri: image });
+      expect(
+        screen.getByTestId('header-picture', { includeHiddenElements: true }).props.source,
+      ).toEqual({ uri: image });
       expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
     },
   );

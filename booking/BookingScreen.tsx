@@ -3,11 +3,15 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import type { BookingRoute, DrawerRouteProps } from '../app/navigation';
 import { showAlert } from '../foundation/alerts';
+import { Button } from '../foundation/Button';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DatePicker } from '../foundation/device/DatePicker';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import { RadioGroup } from '../foundation/RadioGroup';
 import { operations } from '../foundation/protocol';
 import { readKeys } from '../foundation/store';
+import { TickBox } from '../foundation/TickBox';
 import { colors, fonts } from '../foundation/theme';
 import { useMountedRef } from '../foundation/useLatest';
 import { useRequest } from '../foundation/useRequest';
@@ -24,8 +28,6 @@ import {
   type LocationLeadField,
 } from './bookingForm';
 import { descriptorFor } from './catalogue';
-import { RadioPair } from './RadioPair';
-import { TickBox } from './TickBox';
 import { useTimedRefresh } from './useTimedRefresh';
 
 /** The booking form of one service; the route's name picks the service. */
@@ -88,12 +90,11 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
     <View style={styles.screen}>
       <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <View style={{ width, height: Math.round(height / 1.75) }}>
-          <Image
+          <DecorativeImage
             testID="header-picture"
             source={headerPicture ? { uri: headerPicture } : require('../assets/default_image.jpg')}
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
-            importantForAccessibility="no"
           />
           <View style={styles.headerBar}>
             <Pressable role="button" accessibilityLabel="Back" hitSlop={10} onPress={goHome}>
@@ -109,12 +110,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
           <Text style={styles.subHeading}>Our Service</Text>
           {descriptor.lines.map((line) => (
             <View key={line} style={styles.line}>
-              <Image
-                source={require('../assets/arrow.png')}
-                style={styles.arrow}
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              />
+              <DecorativeImage source={require('../assets/arrow.png')} style={styles.arrow} />
               <Text style={styles.lineText}>{line}</Text>
             </View>
           ))}
@@ -133,10 +129,12 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
           </Pressable>
 
           <Text style={styles.heading}>{descriptor.cityRange.heading}</Text>
-          <RadioPair
-            choice={descriptor.cityRange}
+          <RadioGroup
+            label={descriptor.cityRange.heading}
+            options={descriptor.cityRange.options}
             selected={form.cityRange}
             onSelect={(value) => setForm((current) => ({ ...current, cityRange: value }))}
+            style={styles.choice}
           />
 
           {descriptor.locations.map((field) => (
@@ -156,10 +154,12 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
           {descriptor.serviceType ? (
             <>
               <Text style={styles.heading}>{descriptor.serviceType.heading}</Text>
-              <RadioPair
-                choice={descriptor.serviceType}
+              <RadioGroup
+                label={descriptor.serviceType.heading}
+                options={descriptor.serviceType.options}
                 selected={form.serviceType}
                 onSelect={(value) => setForm((current) => ({ ...current, serviceType: value }))}
+                style={styles.choice}
               />
             </>
           ) : null}
@@ -199,22 +199,18 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
             ]}
           />
 
-          <Pressable
-            role="button"
-            accessibilityLabel="BOOK NOW"
+          <Button
+            label="BOOK NOW"
             onPress={() => void bookNow()}
             style={[styles.bookNow, { width: boxWidth }]}
-          >
-            <Text style={styles.bookNowText}>BOOK NOW</Text>
-          </Pressable>
+            fontSize={16}
+          />
         </View>
 
-        <Image
+        <DecorativeImage
           source={require('../assets/booking.png')}
           resizeMode="contain"
           style={{ width, height: Math.round(width / 1.6) }}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
         />
       </ScrollView>
 
@@ -309,13 +305,6 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 64, textAlignVertical: 'top' },
   requirements: { minHeight: 96, textAlignVertical: 'top' },
   boxRow: { flexDirection: 'row', flexWrap: 'wrap' },
-  bookNow: {
-    alignItems: 'center',
-    marginTop: 16,
-    marginBottom: 8,
-    paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: colors.text_blue,
-  },
-  bookNowText: { fontFamily: fonts.navbar_font, fontSize: 16, color: colors.bgColor },
+  choice: { marginTop: 6, marginBottom: 12 },
+  bookNow: { marginTop: 16, marginBottom: 8, paddingVertical: 14, borderRadius: 8 },
 });

@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { colors } from './theme';
+
 /** The browser has no native animation driver; asking for it there only logs a warning. */
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -126,6 +128,6 @@ export function Dialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'black' },
+  backdrop: { backgroundColor: colors.text_black },
   content: { flex: 1, justifyContent: 'center' },
 });

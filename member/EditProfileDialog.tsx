@@ -1,13 +1,14 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../foundation/Button';
 import type { PhotoSource } from '../foundation/device/photo';
 import { Dialog } from '../foundation/Dialog';
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { DistrictRecord } from '../foundation/protocol';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 import type { ProfileValues } from './profileChecks';
@@ -134,22 +135,8 @@ export function EditProfileDialog({
           />
         </ScrollView>
         <View style={styles.buttons}>
-          <Pressable
-            role="button"
-            accessibilityLabel="UPDATE"
-            onPress={onUpdate}
-            style={buttonStyle}
-          >
-            <Text style={styles.buttonText}>UPDATE</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            accessibilityLabel="CANCEL"
-            onPress={onCancel}
-            style={buttonStyle}
-          >
-            <Text style={styles.buttonText}>CANCEL</Text>
-          </Pressable>
+          <Button label="UPDATE" onPress={onUpdate} style={buttonStyle} />
+          <Button label="CANCEL" onPress={onCancel} style={buttonStyle} />
         </View>
       </View>
       <PhotoSourceDialog visible={sourceShown} onPick={onPick} onCancel={onCancelSource} />
@@ -180,12 +167,5 @@ const styles = StyleSheet.create({
   photo: { position: 'absolute', width: '100%', height: '100%' },
   badge: { position: 'absolute', right: 0, bottom: 0, width: 32, height: 32, borderRadius: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 },
-  button: {
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.text_blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.bgColor },
+  button: { height: 40, borderRadius: 20 },
 });

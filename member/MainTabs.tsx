@@ -2,9 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import type { MainTabsParamList, ServicesStackParamList } from '../app/navigation';
 import { lazyScreen } from '../foundation/lazyScreen';
 import { addBackPressListener } from '../foundation/device/backPress';
@@ -36,15 +37,7 @@ function tabIcon(source: ImageSourcePropType) {
   // The icons keep their own colours whatever the tab's state: only the label shows it. The
   // tab button carries the label, so the picture stays out of the accessibility tree.
   function TabIcon() {
-    return (
-      <Image
-        source={source}
-        resizeMode="contain"
-        style={styles.icon}
-        accessible={false}
-        aria-hidden
-      />
-    );
+    return <DecorativeImage source={source} resizeMode="contain" style={styles.icon} />;
   }
   return TabIcon;
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DrawerRouteProps } from '../app/navigation';
+import { Button } from '../foundation/Button';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import {
@@ -11,7 +12,7 @@ import {
   type NotificationRecord,
 } from '../foundation/protocol';
 import { plainText, readKeys, writeKeyLater } from '../foundation/store';
-import { colors, fonts } from '../foundation/theme';
+import { colors, fonts, shades } from '../foundation/theme';
 import { showToast } from '../foundation/toast';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
 import { useRequest } from '../foundation/useRequest';
@@ -60,7 +61,7 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
           tabBarLabelStyle: styles.tabLabel,
           tabBarActiveTintColor: colors.bgColor,
           tabBarInactiveTintColor: colors.text_blue,
-          tabBarPressColor: 'transparent',
+          tabBarPressColor: shades.none,
         }}
       >
         <TopTabs.Screen
@@ -200,14 +201,7 @@ function RowCard({
           </Text>
         ))}
       </View>
-      <Pressable
-        role="button"
-        accessibilityLabel={action}
-        onPress={onAction}
-        style={styles.rowButton}
-      >
-        <Text style={styles.rowButtonText}>{action}</Text>
-      </Pressable>
+      <Button label={action} onPress={onAction} style={styles.rowButton} fontSize={11} />
     </View>
   );
 }
@@ -252,11 +246,5 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, gap: 2 },
   cardLine: { fontFamily: fonts.navbar_font, fontSize: 12, color: colors.text_black },
-  rowButton: {
-    backgroundColor: colors.text_blue,
-    borderRadius: 14,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  rowButtonText: { fontFamily: fonts.navbar_font, fontSize: 11, color: colors.bgColor },
+  rowButton: { borderRadius: 14, paddingVertical: 6, paddingHorizontal: 12 },
 });

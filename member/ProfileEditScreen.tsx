@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import type { DrawerRouteProps } from '../app/navigation';
 import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
@@ -154,12 +155,10 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
   return (
     <View style={styles.screen}>
       <LogoHeaderBar showSupport={false} />
-      <Image
+      <DecorativeImage
         source={require('../assets/bottom_box.png')}
         resizeMode="stretch"
         style={[styles.corner, { width: corner, height: corner }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
       />
       <ScrollView
         showsVerticalScrollIndicator={false}

@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import type { DrawerRouteProps } from '../app/navigation';
 import { openDialer } from '../foundation/device/dialer';
 import { settings } from '../foundation/settings';
@@ -66,12 +67,10 @@ export function SupportScreen({ navigation }: DrawerRouteProps<'Support_Page'>) 
           ))}
         </View>
       </ScrollView>
-      <Image
+      <DecorativeImage
         source={require('../assets/support_bottom.png')}
         resizeMode="contain"
         style={{ width: window.width, height: window.height / 4 }}
-        accessible={false}
-        aria-hidden
       />
     </View>
   );

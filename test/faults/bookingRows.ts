@@ -31,7 +31,8 @@ function expectPaintingKept() {
   expect(screen.getByRole('checkbox', { name: '3 BHK' })).toBeChecked();
 }
 
-const headerPicture = () => screen.getByTestId('header-picture').props.source as unknown;
+const headerPicture = () =>
+  screen.getByTestId('header-picture', { includeHiddenElements: true }).props.source as unknown;
 
 const noResultDialog = () => {
   expect(screen.queryByText('Try Again !')).toBeNull();
