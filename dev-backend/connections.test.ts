@@ -98,6 +98,17 @@ describe('requests that cannot be read are answered with the envelope', () => {
   ])('%s', async (_what, bytes, status) => {
     expect(await exchange(bytes)).toEqual(envelope(status));
   });
+
+  test('an answer given before the body has arrived closes the connection', async () => {
+    // Refused at once for its type; the rest of the body is not waited for.
+    const bytes = head([
+      POST_LOGIN,
+      'Host: a',
+      'Content-Type: application/xml',
+      'Content-Length: 500',
+    ]);
+    expect(await exchange(`${bytes}{"a`)).toEqual(envelope(415));
+  });
 });
 
 describe('a client that stops sending is cut off', () => {
@@ -134,17 +145,6 @@ describe('a client that stops sending is cut off', () => {
     ]);
     expect(await exchange(Buffer.concat([Buffer.from(headers), part]))).toEqual(envelope(408));
     expect(fs.readdirSync(server.uploadDir)).toEqual([]);
-  });
-
-  test('an answer given before the body has arrived closes the connection', async () => {
-    // Refused at once for its type; the rest of the body is not waited for.
-    const bytes = head([
-      POST_LOGIN,
-      'Host: a',
-      'Content-Type: application/xml',
-      'Content-Length: 500',
-    ]);
-    expect(await exchange(`${bytes}{"a`)).toEqual(envelope(415));
   });
 
   test.each([
