@@ -7,11 +7,13 @@ import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
+import { KeyboardRoot } from '../foundation/keyboard';
 import { toastConfig } from '../foundation/toast';
 import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
 import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
 import { AuthStack } from './AuthStack';
+import './browserPage';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
 import { drawerStartAt, webLinking, type DrawerStart } from './linking';
 import { initialLoginState, loginReducer, type LoginAction } from './loginState';
@@ -65,18 +67,20 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       {/* the insets known at start, so the first frame already keeps clear of the bars */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <AuthContext.Provider value={auth}>
-          <NavigationContainer
-            ref={navigation}
-            linking={linking}
-            // The page keeps the app's name as its title.
-            documentTitle={{ enabled: false }}
-          >
-            {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
-          </NavigationContainer>
-          <AlertHost />
-          <Toast config={toastConfig} />
-        </AuthContext.Provider>
+        <KeyboardRoot>
+          <AuthContext.Provider value={auth}>
+            <NavigationContainer
+              ref={navigation}
+              linking={linking}
+              // The page keeps the app's name as its title.
+              documentTitle={{ enabled: false }}
+            >
+              {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
+            </NavigationContainer>
+            <AlertHost />
+            <Toast config={toastConfig} />
+          </AuthContext.Provider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

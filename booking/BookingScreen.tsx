@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { BookingRoute, DrawerRouteProps } from '../app/navigation';
 import { showAlert } from '../foundation/alerts';
@@ -7,6 +7,7 @@ import { Button } from '../foundation/Button';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DatePicker } from '../foundation/device/DatePicker';
+import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import { RadioGroup } from '../foundation/RadioGroup';
 import { operations } from '../foundation/protocol';
@@ -88,7 +89,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
 
   return (
     <View style={styles.screen}>
-      <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+      <FormScrollView showsVerticalScrollIndicator={false}>
         <View style={{ width, height: Math.round(height / 1.75) }}>
           <DecorativeImage
             testID="header-picture"
@@ -212,7 +213,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
           resizeMode="contain"
           style={{ width, height: Math.round(width / 1.6) }}
         />
-      </ScrollView>
+      </FormScrollView>
 
       <DatePicker
         visible={pickerOpen}

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../foundation/Button';
@@ -6,6 +6,7 @@ import type { PhotoSource } from '../foundation/device/photo';
 import { Dialog } from '../foundation/Dialog';
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
+import { AboveKeyboard, FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { DistrictRecord } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
@@ -14,6 +15,10 @@ import { PhotoSourceDialog } from './PhotoSourceDialog';
 import type { ProfileValues } from './profileChecks';
 
 const CARD_MARGIN = 30;
+const CARD_PADDING = 14;
+const BUTTON_HEIGHT = 40;
+const BUTTON_GAP = 12;
+const BUTTON_ROW_HEIGHT = BUTTON_GAP + BUTTON_HEIGHT;
 
 type EditableField = Exclude<keyof ProfileValues, 'photoAddress'>;
 
@@ -67,10 +72,10 @@ export function EditProfileDialog({
           { marginTop: CARD_MARGIN + insets.top, marginBottom: CARD_MARGIN + insets.bottom },
         ]}
       >
-        <ScrollView
+        <FormScrollView
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
+          keep={BUTTON_ROW_HEIGHT}
         >
           <Pressable
             role="button"
@@ -133,11 +138,12 @@ export function EditProfileDialog({
             maxLength={6}
             {...field('pinCode')}
           />
-        </ScrollView>
-        <View style={styles.buttons}>
+        </FormScrollView>
+        {/* fixed below the fields; with the keyboard up it rests on the keyboard */}
+        <AboveKeyboard lift={CARD_PADDING + CARD_MARGIN + insets.bottom} style={styles.buttons}>
           <Button label="UPDATE" onPress={onUpdate} style={buttonStyle} />
           <Button label="CANCEL" onPress={onCancel} style={buttonStyle} />
-        </View>
+        </AboveKeyboard>
       </View>
       <PhotoSourceDialog visible={sourceShown} onPick={onPick} onCancel={onCancelSource} />
       <LoadingOverlay loading={busy} />
@@ -151,7 +157,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     borderRadius: 16,
     backgroundColor: colors.bgColor,
-    paddingBottom: 14,
+    paddingBottom: CARD_PADDING,
   },
   form: { paddingVertical: 18, alignItems: 'center' },
   photoArea: { width: 100, height: 100, marginBottom: 12 },
@@ -166,6 +172,12 @@ const styles = StyleSheet.create({
   },
   photo: { position: 'absolute', width: '100%', height: '100%' },
   badge: { position: 'absolute', right: 0, bottom: 0, width: 32, height: 32, borderRadius: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 },
-  button: { height: 40, borderRadius: 20 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    height: BUTTON_ROW_HEIGHT,
+    paddingTop: BUTTON_GAP,
+    backgroundColor: colors.bgColor,
+  },
+  button: { height: BUTTON_HEIGHT, borderRadius: 20 },
 });

@@ -1,10 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DrawerRouteProps } from '../app/navigation';
 import { Button } from '../foundation/Button';
 import { useBackWhileFocused } from '../foundation/device/backButton';
+import { InertView } from '../foundation/InertView';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import {
   operations,
@@ -87,6 +89,7 @@ function NotificationTab() {
   const [opened, setOpened] = useState(noNotification);
   // Only the tab in view covers the screen or tells of no answer: the other one loads unseen.
   const { busy, run } = useRequest();
+  const inView = useIsFocused();
 
   useReloadOnFocusChange(() => {
     void run(operations.notificationList, undefined).then((result) => {
@@ -95,7 +98,8 @@ function NotificationTab() {
   });
 
   return (
-    <View style={styles.tab}>
+    // The tab out of view stays out of the tab order and the accessibility tree.
+    <InertView style={styles.tab} inert={!inView}>
       <LoadingOverlay loading={busy} />
       <FlatList
         data={list}
@@ -118,7 +122,7 @@ function NotificationTab() {
         )}
       />
       <NotificationDialog visible={shown} notification={opened} onClose={() => setShown(false)} />
-    </View>
+    </InertView>
   );
 }
 
@@ -127,6 +131,7 @@ function FeedbackTab() {
   const [shown, setShown] = useState(false);
   const [rating, setRating] = useState<Rating['id'] | null>(null);
   const { busy, run } = useRequest();
+  const inView = useIsFocused();
 
   useReloadOnFocusChange(() => {
     void (async () => {
@@ -158,7 +163,8 @@ function FeedbackTab() {
   }
 
   return (
-    <View style={styles.tab}>
+    // The tab out of view stays out of the tab order and the accessibility tree.
+    <InertView style={styles.tab} inert={!inView}>
       <LoadingOverlay loading={busy && !shown} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {list.map((lead) => (
@@ -178,7 +184,7 @@ function FeedbackTab() {
         onSend={() => void sendFeedback()}
         onDismiss={() => setShown(false)}
       />
-    </View>
+    </InertView>
   );
 }
 

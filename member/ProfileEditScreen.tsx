@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import type { DrawerRouteProps } from '../app/navigation';
@@ -7,6 +7,7 @@ import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
+import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import { operations, type DistrictRecord } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
@@ -160,11 +161,7 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
         resizeMode="stretch"
         style={[styles.corner, { width: corner, height: corner }]}
       />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.form}>
         <Text role="heading" style={styles.title}>
           Profile Update
         </Text>
@@ -212,7 +209,7 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
             style={{ width: width / 4.5, height: height / 8.5 }}
           />
         </Pressable>
-      </ScrollView>
+      </FormScrollView>
       <LoadingOverlay loading={busy} />
     </View>
   );
