@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import type { AuthScreenProps } from '../app/navigation';
 import {
   AccountCorners,
   AccountHeading,
@@ -11,10 +10,12 @@ import {
 import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { FormInput } from '../foundation/FormInput';
+import { FormScrollView } from '../foundation/keyboard';
+import type { AuthScreenProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
 import { jsonText, processValues } from '../foundation/store';
-import { hideToast, showToast } from '../foundation/toast';
 import { colors } from '../foundation/theme';
+import { hideToast, showToast } from '../foundation/toast';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { newPasswordFailure, resetCodeFailure, resetMobileFailure } from './checks';
@@ -90,11 +91,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
   return (
     <View style={styles.screen}>
       <AccountCorners />
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
+      <FormScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
         <Image
           source={require('../assets/logo_round.png')}
           style={styles.logo}
@@ -156,7 +153,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
             />
           </>
         )}
-      </ScrollView>
+      </FormScrollView>
       <CornerLink
         label="Login Here ?"
         onPress={() => navigation.popTo('Sign_In_Page')}

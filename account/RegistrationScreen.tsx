@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { AuthScreenProps } from '../app/navigation';
 import {
   AccountCorners,
   AccountHeading,
@@ -14,6 +13,7 @@ import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
 import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { AuthScreenProps } from '../foundation/navigation';
 import { operations, type DistrictRecord } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
 import { useRequest } from '../foundation/useRequest';

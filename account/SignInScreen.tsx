@@ -1,10 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DecorativeImage } from '../foundation/DecorativeImage';
-import { useAuth } from '../app/AuthContext';
-import type { AuthScreenProps } from '../app/navigation';
-import { EyeIcon } from './EyeIcon';
 import {
   AccountCorners,
   AccountHeading,
@@ -12,15 +8,20 @@ import {
   GradientButton,
 } from '../foundation/AccountLook';
 import { showAlert } from '../foundation/alerts';
+import { useAuth } from '../foundation/AuthContext';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { subscribeConnectivity, type Connectivity } from '../foundation/device/connectivity';
 import { FormInput } from '../foundation/FormInput';
+import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { AuthScreenProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
 import { colors, fonts } from '../foundation/theme';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { signInFailure } from './checks';
+import { EyeIcon } from './EyeIcon';
 import { keepMember, registerPushToken } from './signInSteps';
 import { Users } from './users';
 
@@ -67,11 +68,7 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
   return (
     <View style={styles.screen}>
       <AccountCorners />
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
+      <FormScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
         <Image
           source={require('../assets/logo_round.png')}
           style={styles.logo}
@@ -133,7 +130,7 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
             }
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
       <CornerLink
         label="Register Here ?"
         onPress={() => navigation.navigate('Sign_Up_Page')}

@@ -6,12 +6,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
+import { AuthContext } from '../foundation/AuthContext';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
 import { KeyboardRoot } from '../foundation/keyboard';
 import { toastConfig } from '../foundation/toast';
-import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
-import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
+import { loadAppFonts } from './appFonts';
+import { createAuthActions, restoreMarker } from './authActions';
 import { AuthStack } from './AuthStack';
 import './browserPage';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeBackButton } from '../test/backButton';
-import type { BookingRoute } from '../app/navigation';
+import type { BookingRoute } from '../foundation/navigation';
 import {
   deferred,
   installFakeBackend,

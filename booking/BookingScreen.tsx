@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { BookingRoute, DrawerRouteProps } from '../app/navigation';
 import { showAlert } from '../foundation/alerts';
 import { Button } from '../foundation/Button';
 import { DecorativeImage } from '../foundation/DecorativeImage';
@@ -9,11 +8,12 @@ import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DatePicker } from '../foundation/device/DatePicker';
 import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import { RadioGroup } from '../foundation/RadioGroup';
+import type { BookingRoute, DrawerRouteProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
+import { RadioGroup } from '../foundation/RadioGroup';
 import { readKeys } from '../foundation/store';
-import { TickBox } from '../foundation/TickBox';
 import { colors, fonts } from '../foundation/theme';
+import { TickBox } from '../foundation/TickBox';
 import { useMountedRef } from '../foundation/useLatest';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';

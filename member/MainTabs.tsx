@@ -1,4 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
@@ -6,10 +9,11 @@ import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
-import type { MainTabsParamList, ServicesStackParamList } from '../app/navigation';
-import { lazyScreen } from '../foundation/lazyScreen';
 import { addBackPressListener } from '../foundation/device/backPress';
+import { lazyScreen } from '../foundation/lazyScreen';
+import type { MainTabsParamList, ServicesStackParamList } from '../foundation/navigation';
 import { useSafeAreaPadding } from '../foundation/safeArea';
+import { screenBoundaries } from '../foundation/ScreenBoundary';
 import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
 import { ServicesHome } from './ServicesHome';
@@ -18,6 +22,14 @@ import { ServicesHome } from './ServicesHome';
 const ProfileScreen = lazyScreen(() => import('./ProfileScreen').then((m) => m.ProfileScreen));
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
+// A tab that fails shows, in its place, a way back to the services home; the others go on.
+const tabBoundaries = screenBoundaries<
+  Pick<BottomTabNavigationProp<MainTabsParamList>, 'navigate'>
+>({
+  label: 'BACK TO HOME',
+  route: 'Services',
+  go: (navigation) => navigation.navigate('Services'),
+});
 const ServicesStack = createNativeStackNavigator<ServicesStackParamList>();
 
 const TAB_BAR_HEIGHT = 60;
@@ -67,6 +79,7 @@ export function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Services"
+      screenLayout={tabBoundaries}
       backBehavior="none"
       screenListeners={({ route }) => ({
         focus: () => {

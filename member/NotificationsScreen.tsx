@@ -3,11 +3,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DrawerRouteProps } from '../app/navigation';
 import { Button } from '../foundation/Button';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { InertView } from '../foundation/InertView';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { DrawerRouteProps } from '../foundation/navigation';
 import {
   operations,
   type LeadConfirmationRecord,

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DecorativeImage } from '../foundation/DecorativeImage';
-import type { DrawerRouteProps } from '../app/navigation';
 import { showAlert } from '../foundation/alerts';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
 import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { DrawerRouteProps } from '../foundation/navigation';
 import { operations, type DistrictRecord } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
 import { readKeys } from '../foundation/store';

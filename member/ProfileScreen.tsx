@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../app/AuthContext';
 import { showAlert } from '../foundation/alerts';
+import { useAuth } from '../foundation/AuthContext';
 import { Button } from '../foundation/Button';
 import { pickProfilePhoto, type PhotoSource } from '../foundation/device/photo';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';

@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DecorativeImage } from '../foundation/DecorativeImage';
 import { showAlert } from '../foundation/alerts';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { addBackPressListener } from '../foundation/device/backPress';
 import { exitApp } from '../foundation/device/exitApp';
 import { operations } from '../foundation/protocol';

@@ -1,8 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
-import type { DrawerRouteProps } from '../app/navigation';
 import { openDialer } from '../foundation/device/dialer';
+import type { DrawerRouteProps } from '../foundation/navigation';
 import { settings } from '../foundation/settings';
 import { colors, fonts } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
