@@ -12,7 +12,7 @@ import { DecorativeImage } from '../foundation/DecorativeImage';
 import { addBackPressListener } from '../foundation/device/backPress';
 import { lazyScreen } from '../foundation/lazyScreen';
 import type { MainTabsParamList, ServicesStackParamList } from '../foundation/navigation';
-import { useSafeAreaPadding } from '../foundation/safeArea';
+import { useSafeSceneStyle } from '../foundation/safeArea';
 import { screenBoundaries } from '../foundation/ScreenBoundary';
 import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
@@ -34,7 +34,7 @@ const ServicesStack = createNativeStackNavigator<ServicesStackParamList>();
 
 const TAB_BAR_HEIGHT = 60;
 
-/** Inactive tab labels are plain red, the palette's heading red. */
+/** Inactive tab labels are a darker red than the palette's, to read well as small text. */
 const inactiveLabel = labelRed;
 
 function ServicesTab() {
@@ -63,7 +63,7 @@ export function MainTabs() {
   const shownTab = useRef<keyof MainTabsParamList>('Services');
   // The screens start below the status bar; the bar fills the bottom inset itself, so its 60
   // points stand above the navigation bar or home indicator.
-  const screenArea = useSafeAreaPadding(['top', 'left', 'right']);
+  const screenArea = useSafeSceneStyle(['top', 'left', 'right']);
   const bottomInset = useSafeAreaInsets().bottom;
 
   // Only the services home answers the back button (it asks before leaving the app). On the
