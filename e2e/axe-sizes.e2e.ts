@@ -1,6 +1,20 @@
 import type { Page } from '@playwright/test';
 
+import AxeBuilder from '@axe-core/playwright';
+
 import { expect, expectAccessible, openSignIn, signInAsDemoMember, test } from './fixtures';
+
+/** The tab bar's pill and label colours slide to the chosen tab: checked once they are there. */
+async function expectAccessibleOnceSettled(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const results = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .analyze();
+      return results.violations.map((v) => v.id);
+    })
+    .toEqual([]);
+}
 
 /** The pages a visitor and a member reach, each with what shows it is there. */
 const signedOut: [string, (page: Page) => Promise<void>][] = [
@@ -43,12 +57,12 @@ for (const size of [
     await page.getByRole('tab', { name: 'Services' }).click();
     await page.getByRole('button', { name: 'Notifications', exact: true }).click();
     await expect(page.getByRole('button', { name: 'VIEW' }).first()).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessibleOnceSettled(page);
     await page.getByRole('tab', { name: 'Feedback' }).click();
     await expect(
       page.getByRole('button', { name: 'Feedback', exact: true }).first(),
     ).toBeInViewport();
-    await expectAccessible(page);
+    await expectAccessibleOnceSettled(page);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await page.getByRole('button', { name: 'Support', exact: true }).click();
