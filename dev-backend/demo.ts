@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { printDemoMember, REPO_ROOT, settingsFromEnv, start } from './main';
+import { precompressWebBuild } from './precompress';
 
 /**
  * Runs the web export against this backend, with its progress on the terminal. The bundler's
@@ -44,7 +45,9 @@ async function demo(): Promise<void> {
     console.error(`The web build failed (exit code ${code}); the demo was not started.`);
     process.exit(code);
   }
-  await start({ ...settings, webRoot: path.join(REPO_ROOT, 'dist') });
+  const webRoot = path.join(REPO_ROOT, 'dist');
+  precompressWebBuild(webRoot);
+  await start({ ...settings, webRoot });
   console.log('');
   console.log(`Zeravoru is running: open http://127.0.0.1:${settings.port}/`);
   printDemoMember();

@@ -34,9 +34,22 @@ const COMPRESS_THRESHOLD_BYTES = 1024;
  */
 const HASHED_FILE = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
+/**
+ * A seed picture asked for by a client that takes WebP (every current browser says so in its
+ * Accept header) is answered with its WebP twin when it has one; other clients get the JPEG.
+ * The address stays the one the answers name.
+ */
+export function seedPictureUrl(url: string, accept: string | undefined): string {
+  const match = /^\/media\/seed\/([\w-]+)\.jpg$/.exec(url);
+  if (!match || !accept?.includes('image/webp')) return url;
+  const twin = `${match[1]}.webp`;
+  return fs.existsSync(path.join(SEED_IMAGES, twin)) ? `/media/seed/${twin}` : url;
+}
+
 /** Cache headers of the web build: hashed files for a year, everything else checked each time. */
 export function webCacheControl(filePath: string): string {
-  return HASHED_FILE.test(path.basename(filePath))
+  // a compressed copy (`index-<hash>.js.br`) is cached as its original is
+  return HASHED_FILE.test(path.basename(filePath).replace(/\.(br|gz)$/, ''))
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
 }
@@ -67,7 +80,12 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance> {
   // Request bodies hold passwords, codes and tokens: fastify's own logger stays off.
   // Closing does not wait for the browser's idle keep-alive connections.
-  const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT_BYTES, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_LIMIT_BYTES,
+    forceCloseConnections: true,
+    rewriteUrl: (request) => seedPictureUrl(request.url ?? '/', request.headers.accept),
+  });
   app.addHook('onClose', async () => ctx.db.close());
 
   if (opts.log) {
@@ -109,6 +127,8 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     await app.register(fastifyStatic, {
       root: path.resolve(opts.webRoot),
       prefix: '/',
+      // a build's .br and .gz copies (precompress.ts) go out as they are, when accepted
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) =>
         void reply.header('Cache-Control', webCacheControl(filePath)),
@@ -118,7 +138,11 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     root: SEED_IMAGES,
     prefix: '/media/seed/',
     decorateReply: false,
-    setHeaders: noSniff,
+    // the same address answers JPEG or WebP, by the client's Accept header
+    setHeaders: (reply) => {
+      noSniff(reply);
+      reply.header('Vary', 'Accept');
+    },
   });
   await app.register(fastifyStatic, {
     root: path.resolve(opts.uploadDir),
