@@ -3,15 +3,18 @@ import path from 'node:path';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { API, type Context } from './context';
 import { openDb } from './db';
+import { alertFor, answerErrorsWithEnvelope, errorOptions } from './errors';
+import { serverLimits, type TimeLimits } from './limits';
+import { sweepUploads } from './photos';
 import { mediaUrls } from './records';
 import { accountRoutes } from './routes-account';
 import { serviceRoutes } from './routes-services';
 import { seedIfEmpty } from './seed';
 import { formLimits } from './uploads';
-import { failure, Refusal } from './wire';
+import { failure } from './wire';
 
 export type ServerOptions = {
   dbPath: string;
@@ -23,6 +26,8 @@ export type ServerOptions = {
   log?: boolean;
   /** Clock for one-time code expiry and dates; tests move it. */
   now?: () => number;
+  /** How long a client may take; tests shorten it. */
+  timeLimits?: Partial<TimeLimits>;
 };
 
 const JSON_LIMIT_BYTES = 100 * 1024;
@@ -55,20 +60,13 @@ export function webCacheControl(filePath: string): string {
 }
 const SEED_IMAGES = path.join(__dirname, 'seed', 'images');
 
-function alertFor(status: number): string {
-  if (status === 413) return 'The request is too large.';
-  if (status === 415) return 'The request must be sent as JSON or as a form.';
-  if (status === 404) return 'This request is not known here.';
-  if (status >= 500) return 'Something went wrong on the server. Please try again.';
-  return 'The request could not be read.';
-}
-
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
   fs.mkdirSync(opts.uploadDir, { recursive: true });
   const db = openDb(opts.dbPath);
   try {
     const now = opts.now ?? Date.now;
     await seedIfEmpty(db, now());
+    await sweepUploads(opts.uploadDir, db.photoKeys());
     const ctx: Context = { db, media: mediaUrls(opts.publicUrl), uploadDir: opts.uploadDir, now };
     return await build(opts, ctx);
   } catch (err) {
@@ -85,6 +83,8 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     bodyLimit: JSON_LIMIT_BYTES,
     forceCloseConnections: true,
     rewriteUrl: (request) => seedPictureUrl(request.url ?? '/', request.headers.accept),
+    ...serverLimits(opts.timeLimits),
+    ...errorOptions,
   });
   app.addHook('onClose', async () => ctx.db.close());
 
@@ -94,14 +94,7 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     });
   }
 
-  app.setErrorHandler((err: FastifyError | Refusal, request, reply) => {
-    if (err instanceof Refusal) {
-      return reply.code(err.httpStatus).send(failure(err.code, err.alert));
-    }
-    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status >= 500) console.error(`${request.method} ${request.url} failed: ${err.message}`);
-    return reply.code(status).send(failure(status, alertFor(status)));
-  });
+  answerErrorsWithEnvelope(app);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0] ?? '';
@@ -114,8 +107,7 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
         .header('Cache-Control', 'no-cache')
         .send(fs.createReadStream(index));
     }
-    if (url.startsWith(API)) return reply.code(404).send(failure(404, alertFor(404)));
-    return reply.code(404).type('text/plain').send('Not found');
+    return reply.code(404).send(failure(404, alertFor(404)));
   });
 
   // Text answers (the app's scripts, the page, JSON) go out compressed when the browser asks.
