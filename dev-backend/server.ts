@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { API, type Context } from './context';
 import { openDb } from './db';
+import { noticeError } from './notices';
 import { mediaUrls } from './records';
 import { accountRoutes } from './routes-account';
 import { serviceRoutes } from './routes-services';
@@ -66,7 +67,7 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
       return reply.code(err.httpStatus).send(failure(err.code, err.alert));
     }
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status >= 500) console.error(`${request.method} ${request.url} failed: ${err.message}`);
+    if (status >= 500) noticeError(`${request.method} ${request.url} failed: ${err.message}`);
     return reply.code(status).send(failure(status, alertFor(status)));
   });
 
