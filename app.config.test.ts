@@ -1,4 +1,4 @@
-import appConfig, { checkApiConnection, readSettings } from './app.config';
+import appConfig, { checkApiConnection, readSettings, ROOT_COMPONENT_NAME } from './app.config';
 
 describe('api_connection', () => {
   it.each([
@@ -73,5 +73,19 @@ describe('settings from the environment', () => {
     expect(config.name).toBe('Zeravoru');
     expect(config.ios?.infoPlist?.CFBundleDisplayName).toBe('Zeravoru');
     expect(config.extra?.settings).toMatchObject({ api_connection: expect.any(String) });
+  });
+});
+
+describe('the root component', () => {
+  it('is registered by the entry under the name the native projects start', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let registered: string[] = [];
+    jest.isolateModules(() => {
+      require('./index');
+      registered = require('react-native').AppRegistry.getAppKeys();
+    });
+    expect(ROOT_COMPONENT_NAME).toBe('Zeravoru');
+    warn.mockRestore();
+    expect(registered).toContain(ROOT_COMPONENT_NAME);
   });
 });

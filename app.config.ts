@@ -124,6 +124,9 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
   };
 }
 
+/** The name the root is registered under (index.ts) and the platform starts. */
+export const ROOT_COMPONENT_NAME = 'Zeravoru';
+
 /** Permissions the app has no use for, though its libraries would add them. */
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -179,6 +182,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['./plugins/withReleaseHardening', { allowLocalNetworking: overPlainHttp }],
+      ['./plugins/withRootComponentName', { name: ROOT_COMPONENT_NAME }],
     ],
     extra: { settings },
   };

@@ -3,7 +3,8 @@ import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './app/AppRoot';
 
-// The platform starts the app under its own name; Expo's entry ("main") starts it on web
-// and in development builds.
+// The phone starts the root under the app's own name (the generated native projects ask for it:
+// plugins/withRootComponentName.js); Expo's entry registers it as "main" as well, the name the
+// browser's build and Expo's development tools start.
 AppRegistry.registerComponent('Zeravoru', () => AppRoot);
 registerRootComponent(AppRoot);

@@ -16,12 +16,27 @@ const PasswordResetScreen = lazyScreen(() =>
   import('../account/PasswordResetScreen').then((m) => m.PasswordResetScreen),
 );
 
+/**
+ * The splash stays beneath the sign-in screen, its timer spent: nothing may lead back to it.
+ * The sign-in screen takes no back swipe (iOS allows one on every pushed screen by default)
+ * and refuses to be removed by any back action; the screens above it return to it.
+ */
+const signInOptions = { gestureEnabled: false } as const;
+const staysInStack = {
+  beforeRemove: (event: { preventDefault: () => void }) => event.preventDefault(),
+};
+
 /** The signed-out screens; created afresh at start and after every sign-out. */
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="Splash_Page" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash_Page" component={SplashScreen} />
-      <Stack.Screen name="Sign_In_Page" component={SignInScreen} />
+      <Stack.Screen
+        name="Sign_In_Page"
+        component={SignInScreen}
+        options={signInOptions}
+        listeners={staysInStack}
+      />
       <Stack.Screen name="Sign_Up_Page" component={RegistrationScreen} />
       <Stack.Screen name="Help_Page" component={LegalScreen} />
       <Stack.Screen name="Forgot_Page" component={PasswordResetScreen} />

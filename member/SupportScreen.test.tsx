@@ -46,20 +46,35 @@ describe('support page', () => {
     await openSupportFrom('Services');
     fireEvent.press(callCard());
     await settle();
-    expect(Linking.canOpenURL).toHaveBeenCalledWith('tel:18004253636');
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:18004253636');
+  });
+
+  // Android 11 and later answer canOpenURL with false for a scheme the manifest does not
+  // declare, though the dialer takes the link.
+  it('opens the dialer even where the platform will not say it can', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+    await openSupportFrom('Services');
+    fireEvent.press(callCard());
+    await settle();
     expect(Linking.openURL).toHaveBeenCalledWith('tel:18004253636');
   });
 
   it('changes nothing and shows nothing on a phone without a dialer', async () => {
     const alerts = watchAlerts();
-    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+    jest
+      .mocked(Linking.openURL)
+      .mockRejectedValueOnce(new Error("Could not open URL 'tel:18004253636'"));
     await openSupportFrom('Services');
     fireEvent.press(callCard());
     await settle();
-    expect(Linking.openURL).not.toHaveBeenCalled();
     expect(alerts).toEqual([]);
     expect(callCard()).toBeOnTheScreen();
+    // and the card still answers the next touch
+    fireEvent.press(callCard());
+    await settle();
+    expect(Linking.openURL).toHaveBeenCalledTimes(2);
   });
 
   it('dims the call card while it is pressed', async () => {

@@ -1,11 +1,15 @@
 import { Linking } from 'react-native';
 
-/** Opens the phone's dialer on a number; without an app for telephone links nothing happens. */
+/**
+ * Opens the phone's dialer on a number. The link is opened without asking first whether
+ * something can open it: Android 11 and later answer that question "no" for every scheme
+ * the manifest does not list, although the dialer opens the link all the same. A phone with
+ * no app for telephone links refuses the link, and the member is shown nothing.
+ */
 export async function openDialer(digits: string): Promise<void> {
-  const link = `tel:${digits}`;
   try {
-    if (await Linking.canOpenURL(link)) await Linking.openURL(link);
+    await Linking.openURL(`tel:${digits}`);
   } catch {
-    // no dialer: the member is shown nothing
+    // no dialer: nothing to show
   }
 }

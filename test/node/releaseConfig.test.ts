@@ -79,6 +79,20 @@ describe('Android release manifest', () => {
   });
 });
 
+describe('the root component the platform starts', () => {
+  const generated = (...parts: string[]) => fs.readFileSync(path.join(scratch, ...parts), 'utf8');
+
+  it('is the registered name on Android', () => {
+    const activity = generated('android/app/src/main/java/com/orvanta/zeravoru/MainActivity.kt');
+    expect(activity.match(/getMainComponentName\(\)[^"]*"([^"]*)"/)?.[1]).toBe('Zeravoru');
+  });
+
+  it('is the registered name on iOS', () => {
+    const delegate = generated('ios/Zeravoru/AppDelegate.swift');
+    expect(delegate.match(/withModuleName:\s*"([^"]*)"/)?.[1]).toBe('Zeravoru');
+  });
+});
+
 describe('iOS Info.plist', () => {
   function infoPlist(): Record<string, unknown> {
     const iosDir = path.join(scratch, 'ios');
