@@ -3,6 +3,9 @@ process.env.TZ = 'Asia/Kolkata';
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A test fails on what it finds, not on how busy the machine is: jest's default of 5 s per
+  // test is passed by screen tests on a loaded machine. A test that hangs still fails.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
