@@ -169,7 +169,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
-    web: { favicon: './assets/favicon.png', name: 'Zeravoru', shortName: 'Zeravoru' },
+    web: {
+      favicon: './assets/favicon.png',
+      name: 'Zeravoru',
+      shortName: 'Zeravoru',
+      // The browser's bar in the app's navy; public/manifest.webmanifest says the same.
+      themeColor: '#000080',
+      backgroundColor: '#FFFFFF',
+    },
     plugins: [
       'expo-font',
       ['expo-notifications', { icon: './assets/notification-icon.png', color: '#000080' }],

@@ -8,22 +8,14 @@ import {
   CornerLink,
   GradientButton,
 } from '../foundation/AccountLook';
-import { showAlert, showNoAnswerAlert } from '../foundation/alerts';
+import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { FormInput } from '../foundation/FormInput';
-import {
-  alertText,
-  firstRecord,
-  forgotPasswordRequest,
-  passesMessageTest,
-  passesStatusTest,
-  readForgotPassword,
-  send,
-  updatePasswordRequest,
-} from '../foundation/protocol';
+import { operations } from '../foundation/protocol';
 import { jsonText, processValues } from '../foundation/store';
 import { showToast } from '../foundation/toast';
 import { colors } from '../foundation/theme';
+import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { newPasswordFailure, resetCodeFailure, resetMobileFailure } from './checks';
 
@@ -41,6 +33,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
   const [newPassword, setNewPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [expectedCode, setExpectedCode] = useState('');
+  const { run } = useRequest();
 
   // Back keeps the member on this screen, in the step reached.
   useBackWhileFocused(() => {
@@ -54,17 +47,10 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
       showAlert('Zeravoru', failure);
       return;
     }
-    void send(forgotPasswordRequest({ mobileNo })).then((reply) => {
-      if (reply.kind === 'no-answer') {
-        showNoAnswerAlert();
-        return;
-      }
-      if (!passesMessageTest(reply)) return;
-      const record = firstRecord(reply);
-      const issued = record && readForgotPassword(record);
-      if (!issued) return;
-      processValues.Forgot_RfID = jsonText(issued.rfId);
-      setExpectedCode(issued.otp);
+    void run(operations.forgotPassword, { mobileNo }, { busy: false }).then((result) => {
+      if (result.kind !== 'ok' || !result.value) return;
+      processValues.Forgot_RfID = jsonText(result.value.rfId);
+      setExpectedCode(result.value.otp);
     });
     // The code field comes at once; the answer fills in the expected code when it arrives.
     setStep(2);
@@ -83,15 +69,13 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
       showAlert('Zeravoru', failure);
       return;
     }
-    void send(
-      updatePasswordRequest({ rfId: processValues.Forgot_RfID, userPassword: newPassword }),
-    ).then((reply) => {
-      if (reply.kind === 'no-answer') {
-        showNoAnswerAlert();
-        return;
-      }
-      if (!passesStatusTest(reply)) return;
-      showAlert('Zeravoru', alertText(reply) ?? '');
+    void run(
+      operations.updatePassword,
+      { rfId: processValues.Forgot_RfID, userPassword: newPassword },
+      { busy: false },
+    ).then((result) => {
+      if (result.kind !== 'ok') return;
+      showAlert('Zeravoru', result.alert ?? '');
       navigation.popTo('Sign_In_Page');
     });
   }

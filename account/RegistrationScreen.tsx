@@ -8,22 +8,14 @@ import {
   CornerLink,
   GradientButton,
 } from '../foundation/AccountLook';
-import { showAlert, showNoAnswerAlert } from '../foundation/alerts';
+import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import {
-  alertText,
-  listRecords,
-  districtListRequest,
-  passesStatusTest,
-  readDistricts,
-  registrationRequest,
-  send,
-  type DistrictRecord,
-} from '../foundation/protocol';
+import { operations, type DistrictRecord } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
+import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { registrationFailure } from './checks';
 
@@ -82,20 +74,13 @@ export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page
   const { width, height } = useWindowSize();
   const [form, setForm] = useState<Form>(emptyForm);
   const [districts, setDistricts] = useState<DistrictRecord[]>([]);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useRequest();
 
   useEffect(() => {
-    setBusy(true);
-    void send(districtListRequest()).then((reply) => {
-      setBusy(false);
-      if (reply.kind === 'no-answer') {
-        showNoAnswerAlert();
-        return;
-      }
-      const records = listRecords(reply);
-      if (records) setDistricts(readDistricts(records));
+    void run(operations.districtList, undefined).then((result) => {
+      if (result.kind === 'ok' && result.value) setDistricts(result.value);
     });
-  }, []);
+  }, [run]);
 
   useBackWhileFocused(() => {
     navigation.popTo('Sign_In_Page');
@@ -108,31 +93,22 @@ export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page
       showAlert('Zeravoru', failure);
       return;
     }
-    setBusy(true);
-    const reply = await send(
-      registrationRequest({
-        userName: form.userName,
-        mobileNo: form.mobileNo,
-        alternativeMobileNumber: form.whatsAppNo,
-        userPassword: form.password,
-        emailId: form.emailId,
-        districtId: form.districtId,
-        city: form.city,
-        town: form.town,
-        landMark: form.landMark,
-        pinCode: form.pinCode,
-      }),
-    );
-    setBusy(false);
-    const alert = alertText(reply);
-    if (reply.kind === 'no-answer') {
-      if (alert === undefined) showNoAnswerAlert();
-      else showAlert('Orvanta', alert);
-      return;
-    }
-    showAlert('Orvanta', alert ?? '');
+    const result = await run(operations.registration, {
+      userName: form.userName,
+      mobileNo: form.mobileNo,
+      alternativeMobileNumber: form.whatsAppNo,
+      userPassword: form.password,
+      emailId: form.emailId,
+      districtId: form.districtId,
+      city: form.city,
+      town: form.town,
+      landMark: form.landMark,
+      pinCode: form.pinCode,
+    });
+    if (result.kind === 'no-answer') return;
+    showAlert('Orvanta', result.alert ?? '');
     // A refusal keeps everything the member typed, so it can be corrected and sent again.
-    if (!passesStatusTest(reply)) return;
+    if (result.kind === 'refused') return;
     setForm(emptyForm);
     navigation.popTo('Sign_In_Page');
   }

@@ -1,29 +1,23 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../app/AuthContext';
 import type { AuthScreenProps } from '../app/navigation';
+import { EyeIcon } from './EyeIcon';
 import {
   AccountCorners,
   AccountHeading,
   CornerLink,
   GradientButton,
 } from '../foundation/AccountLook';
-import { showAlert, showNoAnswerAlert } from '../foundation/alerts';
+import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { subscribeConnectivity, type Connectivity } from '../foundation/device/connectivity';
 import { FormInput } from '../foundation/FormInput';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import {
-  alertText,
-  firstRecord,
-  loginRequest,
-  passesStatusTest,
-  readMember,
-  send,
-} from '../foundation/protocol';
+import { operations } from '../foundation/protocol';
 import { colors, fonts } from '../foundation/theme';
+import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { signInFailure } from './checks';
 import { keepMember, registerPushToken } from './signInSteps';
@@ -35,7 +29,7 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
   const [mobileNo, setMobileNo] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useRequest();
   // The latest report of the connectivity monitor; none yet counts as not connected.
   const connectivity = useRef<Connectivity | undefined>(undefined);
 
@@ -59,24 +53,13 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
       showAlert(failure.title, failure.message);
       return;
     }
-    setBusy(true);
-    const reply = await send(loginRequest({ mobileNo, userPassword: password }));
-    setBusy(false);
-    if (reply.kind === 'no-answer') {
-      showNoAnswerAlert();
-      return;
-    }
-    if (!passesStatusTest(reply)) {
-      showAlert('Orvanta', alertText(reply) ?? '');
-      return;
-    }
-    const record = firstRecord(reply);
+    const result = await run(operations.login, { mobileNo, userPassword: password });
+    if (result.kind === 'refused') showAlert('Orvanta', result.alert ?? '');
     // An answer without the member's record signs nobody in and shows nothing.
-    if (!record || record.rfId === undefined || record.rfId === null) return;
-    const member = readMember(record);
-    keepMember(member);
+    if (result.kind !== 'ok' || !result.value) return;
+    keepMember(result.value);
     signIn(Users);
-    void registerPushToken(member.mobileNo, setBusy);
+    void registerPushToken(result.value.mobileNo, run);
   }
 
   const columnWidth = width / 1.2;
@@ -117,11 +100,7 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
               onPress={() => setPasswordHidden((hidden) => !hidden)}
               hitSlop={8}
             >
-              <FontAwesome
-                name={passwordHidden ? 'eye-slash' : 'eye'}
-                size={25}
-                color={colors.textColor}
-              />
+              <EyeIcon struck={passwordHidden} color={colors.textColor} />
             </Pressable>
           }
         />

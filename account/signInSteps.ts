@@ -1,7 +1,8 @@
 import { getPushToken, requestPushPermission } from '../foundation/device/push';
 import { log } from '../foundation/log';
-import { pushTokenRequest, send, type MemberRecord } from '../foundation/protocol';
+import { operations, type MemberRecord } from '../foundation/protocol';
 import { jsonText, processValues, writeKeyLater } from '../foundation/store';
+import type { RequestRunner } from '../foundation/useRequest';
 
 /**
  * Keeps the signed-in member's identifiers: the record id in memory for the push-token
@@ -30,7 +31,7 @@ function mobileNoAsReceived(value: unknown): string | number | undefined {
  */
 export async function registerPushToken(
   mobileNo: unknown,
-  setBusy: (busy: boolean) => void,
+  run: RequestRunner['run'],
 ): Promise<void> {
   const permission = await requestPushPermission();
   if (permission !== 'granted' && permission !== 'provisional') return;
@@ -39,13 +40,9 @@ export async function registerPushToken(
     log.warn('Failed', { reason: 'No token received' });
     return;
   }
-  setBusy(true);
-  await send(
-    pushTokenRequest({
-      mobileNo: mobileNoAsReceived(mobileNo),
-      firebaseToken: token,
-      rfId: processValues.Staff_ID,
-    }),
+  await run(
+    operations.pushToken,
+    { mobileNo: mobileNoAsReceived(mobileNo), firebaseToken: token, rfId: processValues.Staff_ID },
+    { quiet: true },
   );
-  setBusy(false);
 }

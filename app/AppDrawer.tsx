@@ -4,6 +4,7 @@ import { MainTabs } from '../member/MainTabs';
 // Eager: its two tabs must both be created the moment the page first opens.
 import { NotificationsScreen } from '../member/NotificationsScreen';
 import { lazyScreen } from '../foundation/lazyScreen';
+import type { DrawerStart } from './linking';
 import { bookingRoutes, type DrawerParamList } from './navigation';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -25,18 +26,29 @@ const noPanel = () => null;
  * The signed-in routes. The drawer's panel is never shown: it cannot be swiped open and no
  * control opens it; screens move between its routes by name.
  */
-export function AppDrawer() {
+export function AppDrawer({ start }: { start?: DrawerStart }) {
+  // The inner screen of the route it opens on (a tab of Main_Page, say), for its navigator.
+  const startParams = (route: keyof DrawerParamList) =>
+    start?.route === route && start.screen ? ({ screen: start.screen } as never) : undefined;
   return (
     <Drawer.Navigator
-      initialRouteName="Main_Page"
+      initialRouteName={start?.route ?? 'Main_Page'}
       drawerContent={noPanel}
       screenOptions={{ headerShown: false, swipeEnabled: false, swipeEdgeWidth: 0 }}
     >
-      <Drawer.Screen name="Main_Page" component={MainTabs} />
+      <Drawer.Screen
+        name="Main_Page"
+        component={MainTabs}
+        initialParams={startParams('Main_Page')}
+      />
       {bookingRoutes.map((route) => (
         <Drawer.Screen key={route} name={route} component={BookingScreen} />
       ))}
-      <Drawer.Screen name="Notification_Page" component={NotificationsScreen} />
+      <Drawer.Screen
+        name="Notification_Page"
+        component={NotificationsScreen}
+        initialParams={startParams('Notification_Page')}
+      />
       <Drawer.Screen name="Support_Page" component={SupportScreen} />
       <Drawer.Screen name="EditUser" component={ProfileEditScreen} />
     </Drawer.Navigator>

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useReducer } from 'react';
-import { StyleSheet } from 'react-native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -11,14 +11,40 @@ import { loadAppFonts } from './appFonts';
 import { AppDrawer } from './AppDrawer';
 import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
 import { AuthStack } from './AuthStack';
-import { initialLoginState, loginReducer } from './loginState';
+import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
+import { drawerStartAt, webLinking, type DrawerStart } from './linking';
+import { initialLoginState, loginReducer, type LoginAction } from './loginState';
 
 export const RESTORE_DELAY_MS = 1000;
 
 export function AppRoot() {
-  const [state, dispatch] = useReducer(loginReducer, initialLoginState);
+  const [state, dispatchLogin] = useReducer(loginReducer, initialLoginState);
+  const navigation = useNavigationContainerRef<ReactNavigation.RootParamList>();
+  // In a browser, a member whose marker is restored opens where the address says.
+  const [drawerStart, setDrawerStart] = useState<DrawerStart | undefined>(() => {
+    const address = openedAddress();
+    return address === undefined ? undefined : drawerStartAt(address);
+  });
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? webLinking(navigation) : undefined),
+    [navigation],
+  );
   // Created once with the root and never replaced.
-  const auth = useMemo(() => createAuthActions(dispatch), []);
+  const [dispatch] = useState(() => (action: LoginAction) => {
+    // A sign-in opens Main_Page; only the restore at start follows the address.
+    if (action.type !== 'RETRIEVE_TOKEN') setDrawerStart(undefined);
+    if (action.type === 'LOGOUT' || action.token !== null) beginBrowserSession();
+    dispatchLogin(action);
+  });
+  const auth = useMemo(() => createAuthActions(dispatch), [dispatch]);
+
+  useEffect(
+    () =>
+      followBrowserBack(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     loadAppFonts();
@@ -32,14 +58,19 @@ export function AppRoot() {
       clearTimeout(timer);
       subscription.remove();
     };
-  }, []);
+  }, [dispatch]);
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <AuthContext.Provider value={auth}>
-          <NavigationContainer>
-            {state.userToken !== null ? <AppDrawer /> : <AuthStack />}
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            // The page keeps the app's name as its title.
+            documentTitle={{ enabled: false }}
+          >
+            {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
           </NavigationContainer>
           <AlertHost />
           <Toast />

@@ -2,13 +2,15 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { BookingRoute, DrawerRouteProps } from '../app/navigation';
-import { showAlert, showNoAnswerAlert } from '../foundation/alerts';
+import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DatePicker } from '../foundation/device/DatePicker';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import { leadInsertRequest, passesStatusTest, send } from '../foundation/protocol';
+import { operations } from '../foundation/protocol';
 import { readKeys } from '../foundation/store';
 import { colors, fonts } from '../foundation/theme';
+import { useMountedRef } from '../foundation/useLatest';
+import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { BookingResultDialog, type BookingOutcome } from './BookingDialogs';
 import {
@@ -24,7 +26,7 @@ import {
 import { descriptorFor } from './catalogue';
 import { RadioPair } from './RadioPair';
 import { TickBox } from './TickBox';
-import { useMountedRef, useTimedRefresh } from './useTimedRefresh';
+import { useTimedRefresh } from './useTimedRefresh';
 
 /** The booking form of one service; the route's name picks the service. */
 export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRoute>) {
@@ -35,7 +37,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
   const [earliestDay] = useState(() => startOfDay(new Date()));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [headerPicture, setHeaderPicture] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useRequest();
   const [outcome, setOutcome] = useState<BookingOutcome | null>(null);
   const mounted = useMountedRef();
   const booking = useRef(false);
@@ -69,17 +71,11 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
       if (!stored || !mounted.current) return;
       const [userRfId, districtId] = stored;
       const day = dateText(picked ?? new Date());
-      setBusy(true);
-      const reply = await send(
-        leadInsertRequest(leadFields(descriptor, entries, { userRfId, districtId }, day)),
+      const result = await run(
+        operations.leadInsert,
+        leadFields(descriptor, entries, { userRfId, districtId }, day),
       );
-      if (!mounted.current) return;
-      setBusy(false);
-      if (reply.kind === 'no-answer') {
-        showNoAnswerAlert();
-        return;
-      }
-      setOutcome(passesStatusTest(reply) ? 'booked' : 'refused');
+      if (result.kind !== 'no-answer') setOutcome(result.kind === 'ok' ? 'booked' : 'refused');
     } finally {
       booking.current = false;
     }

@@ -1,5 +1,5 @@
 import type { BookingRoute } from '../app/navigation';
-import { leadInsertRequest } from '../foundation/protocol';
+import { leadInsertRequest } from '../foundation/protocol/requests';
 import {
   categoryList,
   dateText,

@@ -1,27 +1,9 @@
-import { useEffect, useRef, type RefObject } from 'react';
-
-import {
-  businessTypeRequest,
-  firstRecord,
-  passesMessageTest,
-  readBusinessType,
-  send,
-} from '../foundation/protocol';
+import { operations } from '../foundation/protocol';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
+import { useLatest, useMountedRef } from '../foundation/useLatest';
+import { useRequest } from '../foundation/useRequest';
 
 export const REFRESH_DELAY_MS = 2000;
-
-/** True while the component is mounted; work that ends after sign-out leaves it alone. */
-export function useMountedRef(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * 2 s after the screen is created and after every arrival and departure: asks for the
@@ -33,18 +15,18 @@ export function useTimedRefresh(
   handlers: { clearForm: () => void; showPicture: (url: string) => void },
 ): void {
   const mounted = useMountedRef();
-  const latest = useRef(handlers);
-  latest.current = handlers;
+  const latest = useLatest(handlers);
+  const { run } = useRequest();
 
   useReloadOnFocusChange(() => {
     setTimeout(() => {
       if (!mounted.current) return;
-      void send(businessTypeRequest(serviceId)).then((reply) => {
-        if (!mounted.current || !passesMessageTest(reply)) return;
-        const record = firstRecord(reply);
-        const picture = record ? readBusinessType(record).serviceImage : undefined;
-        if (picture !== undefined) latest.current.showPicture(picture);
-      });
+      void run(operations.servicePicture, serviceId, { busy: false, quiet: true }).then(
+        (result) => {
+          const picture = result.kind === 'ok' ? result.value?.serviceImage : undefined;
+          if (picture !== undefined) latest.current.showPicture(picture);
+        },
+      );
       latest.current.clearForm();
     }, REFRESH_DELAY_MS);
   });

@@ -208,6 +208,7 @@ describe('the web build', () => {
     fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Zeravoru</title>');
     fs.mkdirSync(path.join(root, '_expo'));
     fs.writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log("app")');
+    fs.writeFileSync(path.join(root, 'manifest.webmanifest'), '{"name":"Zeravoru"}');
     web = await startServer({ webRoot: root });
   });
   afterEach(() => web.close());
@@ -216,11 +217,17 @@ describe('the web build', () => {
     ['/', 'text/html', 'Zeravoru'],
     ['/Main_Page', 'text/html', 'Zeravoru'],
     ['/_expo/app.js', 'javascript', 'console.log'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'Zeravoru'],
   ])('GET %s serves the app', async (address, type, text) => {
     const res = await web.app.inject({ method: 'GET', url: address });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain(type);
     expect(res.body).toContain(text);
+  });
+
+  test("the connectivity check's HEAD to the base address is answered", async () => {
+    const res = await web.app.inject({ method: 'HEAD', url: '/orvanta/api/' });
+    expect(res.statusCode).toBe(204);
   });
 
   test('the backend is still answered beside it', async () => {

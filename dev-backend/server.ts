@@ -102,6 +102,9 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     setHeaders: noSniff,
   });
 
+  // The app's connectivity check asks for the base address's headers: any answer will do.
+  app.head(API, (_request, reply) => reply.code(204).send());
+
   accountRoutes(app, ctx);
   serviceRoutes(app, ctx);
   return app;

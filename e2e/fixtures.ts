@@ -25,8 +25,26 @@ type Backend = {
 const codes = new Map<string, string>();
 const CODE_LINE = /one-time code for (\d+): (\d+)/;
 
-/** Each test gets its own backend on a free loopback port, with a fresh database. */
-export const test = base.extend<{ backend: Backend }>({
+/**
+ * Each test gets its own backend on a free loopback port, with a fresh database. Every test
+ * fails when the app writes an error or a warning to the browser's console, or throws.
+ */
+export const test = base.extend<{ backend: Backend; cleanConsole: void }>({
+  cleanConsole: [
+    async ({ page }, use) => {
+      const messages: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') {
+          const { url, lineNumber } = message.location();
+          messages.push(`${message.type()}: ${message.text()} (${url}:${lineNumber})`);
+        }
+      });
+      page.on('pageerror', (error) => messages.push(`uncaught: ${error.message}`));
+      await use();
+      expect(messages, 'the console of the page').toEqual([]);
+    },
+    { auto: true },
+  ],
   backend: async ({ context }, use) => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-e2e-'));
     const app = await createServer({

@@ -1,11 +1,28 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Toast from 'react-native-toast-message';
 
+/** The browser has no native animation driver; asking for it there only logs a warning. */
+const useNativeDriver = Platform.OS !== 'web';
+
 /**
- * The app's modal dialog. `onDismiss` is what the hardware back button and a tap on the
+ * The app's modal dialog. `onDismiss` is what the hardware back button, Escape and a tap on the
  * backdrop do; without it the dialog closes only through its own buttons.
+ *
+ * The card slides up from the bottom (or fades in) over a fading backdrop, and goes the same way
+ * when `visible` turns false. Nothing is mounted while the dialog is hidden: the content appears
+ * when it opens and is taken down once it has finished closing.
  */
 export function Dialog({
   visible,
@@ -27,32 +44,88 @@ export function Dialog({
   /** A dialog that shows toasts needs its own toast host above it. */
   withToasts?: boolean;
 }) {
+  const { height } = useWindowDimensions();
+  const shown = useRef(new Animated.Value(0)).current;
+  // Mounted while shown and while closing.
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+
+  useEffect(() => {
+    if (!mounted) return;
+    const run = Animated.timing(shown, {
+      toValue: visible ? 1 : 0,
+      duration: timing,
+      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver,
+    });
+    run.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => run.stop();
+  }, [visible, mounted, timing, shown]);
+
+  // A phone's modal takes the back button itself (onRequestClose); this listener stands for it
+  // where the press reaches the app's own handlers first.
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss.current?.();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+
+  if (!mounted) return null;
+
+  const cardMotion =
+    animation === 'slide'
+      ? {
+          transform: [
+            { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
+          ],
+        }
+      : { opacity: shown };
+
   return (
     <Modal
-      isVisible={visible}
-      onBackButtonPress={onDismiss}
-      onBackdropPress={onDismiss}
-      animationIn={animation === 'slide' ? 'slideInUp' : 'fadeIn'}
-      animationOut={animation === 'slide' ? 'slideOutDown' : 'fadeOut'}
-      animationInTiming={timing}
-      animationOutTiming={timing}
-      backdropTransitionInTiming={timing}
-      backdropTransitionOutTiming={timing}
-      backdropOpacity={backdropOpacity}
-      useNativeDriver
-      hideModalContentWhileAnimating
-      style={[styles.modal, style]}
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => dismiss.current?.()}
     >
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.backdrop,
+          { opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] }) },
+        ]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={visible ? onDismiss : undefined}
+          disabled={!onDismiss || !visible}
+          accessible={false}
+          testID="dialog-backdrop"
+        />
+      </Animated.View>
       {/* lets taps beside the card reach the backdrop */}
-      <View style={styles.content} pointerEvents="box-none" accessibilityViewIsModal>
+      <Animated.View
+        style={[styles.content, style, cardMotion]}
+        pointerEvents={visible ? 'box-none' : 'none'}
+        accessibilityViewIsModal
+      >
         {children}
-      </View>
+      </Animated.View>
       {withToasts ? <Toast /> : null}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0 },
+  backdrop: { backgroundColor: 'black' },
   content: { flex: 1, justifyContent: 'center' },
 });

@@ -7,10 +7,12 @@ import { colors } from './theme';
  * cannot be dismissed by the member.
  */
 export function LoadingOverlay({ loading }: { loading: boolean }) {
+  // Nothing is mounted while idle: a hidden modal still keeps a layer on the web page.
+  if (!loading) return null;
   return (
     <Modal
       transparent
-      visible={loading}
+      visible
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => undefined}

@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from './useLatest';
 
 /**
  * Runs `reload` when the screen is created and again every time it gains or loses the focus.
@@ -7,8 +9,7 @@ import { useEffect, useRef } from 'react';
  */
 export function useReloadOnFocusChange(reload: () => void): void {
   const navigation = useNavigation();
-  const latest = useRef(reload);
-  latest.current = reload;
+  const latest = useLatest(reload);
 
   useEffect(() => {
     // The focus event that announces the creation itself is not a change of focus.
@@ -29,5 +30,5 @@ export function useReloadOnFocusChange(reload: () => void): void {
       offFocus();
       offBlur();
     };
-  }, [navigation]);
+  }, [navigation, latest]);
 }

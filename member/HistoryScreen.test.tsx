@@ -51,6 +51,8 @@ function rows(): string[][] {
     );
 }
 
+const NO_ANSWER = 'The server could not be reached. Please try again later.';
+
 const leadRequests = () => backend.sent('lead', 'View');
 
 describe('service history', () => {
@@ -124,7 +126,8 @@ describe('service history', () => {
       await settle();
       expect(rows()).toHaveLength(3);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(alerts.map((a) => a.title)).toEqual(['Orvanta', 'Orvanta']);
+      // the load on leaving ends while the home is in view: only the one on coming back tells
+      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', NO_ANSWER]]);
     },
   );
 

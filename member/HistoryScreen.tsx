@@ -2,18 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { showNoAnswerAlert } from '../foundation/alerts';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import {
-  listRecords,
-  leadListRequest,
-  readLeads,
-  send,
-  type LeadRecord,
-} from '../foundation/protocol';
+import { operations, type LeadRecord } from '../foundation/protocol';
 import { readKeys } from '../foundation/store';
 import { colors, fonts } from '../foundation/theme';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
+import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { LogoHeaderBar } from './LogoHeaderBar';
 
@@ -40,24 +34,16 @@ export function HistoryScreen() {
   const navigation = useNavigation();
   const window = useWindowSize();
   const [leads, setLeads] = useState<readonly LeadRecord[]>([]);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useRequest();
 
   const loadLeads = useCallback(() => {
     void (async () => {
       const keys = await readKeys('Staff_RfID');
       if (!keys) return;
-      const [userRfId] = keys;
-      setBusy(true);
-      const reply = await send(leadListRequest({ userRfId }));
-      setBusy(false);
-      if (reply.kind === 'no-answer') {
-        showNoAnswerAlert();
-        return;
-      }
-      const records = listRecords(reply);
-      if (records) setLeads(readLeads(records));
+      const result = await run(operations.leadList, { userRfId: keys[0] });
+      if (result.kind === 'ok' && result.value) setLeads(result.value);
     })();
-  }, []);
+  }, [run]);
   useReloadOnFocusChange(loadLeads);
 
   return (

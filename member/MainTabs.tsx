@@ -2,10 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { BackHandler, Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import type { MainTabsParamList, ServicesStackParamList } from '../app/navigation';
 import { lazyScreen } from '../foundation/lazyScreen';
+import { addBackPressListener } from '../foundation/device/backPress';
 import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
 import { ServicesHome } from './ServicesHome';
@@ -56,8 +57,7 @@ export function MainTabs() {
   // History and Profile tabs a press is taken and does nothing: it neither switches tabs
   // nor closes the app unasked.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
+    const subscription = addBackPressListener(
       () => navigation.isFocused() && shownTab.current !== 'Services',
     );
     return () => subscription.remove();

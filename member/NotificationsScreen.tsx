@@ -1,22 +1,13 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DrawerRouteProps } from '../app/navigation';
-import { showNoAnswerAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import {
-  listRecords,
-  feedbackRequest,
-  leadConfirmationListRequest,
-  notificationListRequest,
-  passesMessageTest,
-  readLeadConfirmations,
-  readNotifications,
-  send,
+  operations,
   type LeadConfirmationRecord,
   type NotificationRecord,
 } from '../foundation/protocol';
@@ -24,6 +15,7 @@ import { plainText, readKeys, writeKeyLater } from '../foundation/store';
 import { colors, fonts } from '../foundation/theme';
 import { showToast } from '../foundation/toast';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
+import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { FEEDBACK_DIALOG_MS, FeedbackDialog } from './FeedbackDialog';
 import { NotificationDialog, type NotificationContent } from './NotificationDialog';
@@ -87,43 +79,24 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
   );
 }
 
-/**
- * The latest value, for answers that arrive later. Only the tab in view tells the member that
- * its list got no answer; the other one loads unseen, as its overlay does.
- */
-function useLatest<T>(value: T): { readonly current: T } {
-  const latest = useRef(value);
-  latest.current = value;
-  return latest;
-}
-
 const noNotification: NotificationContent = { title: '', content: '', picture: undefined };
 
 function NotificationTab() {
   const [list, setList] = useState<NotificationRecord[]>([]);
-  const [busy, setBusy] = useState(false);
   const [shown, setShown] = useState(false);
   const [opened, setOpened] = useState(noNotification);
-  const focused = useIsFocused();
-  const inView = useLatest(focused);
+  // Only the tab in view covers the screen or tells of no answer: the other one loads unseen.
+  const { busy, run } = useRequest();
 
   useReloadOnFocusChange(() => {
-    setBusy(true);
-    void send(notificationListRequest()).then((reply) => {
-      setBusy(false);
-      if (reply.kind === 'no-answer') {
-        if (inView.current) showNoAnswerAlert();
-        return;
-      }
-      const records = listRecords(reply);
-      if (records) setList(readNotifications(records));
+    void run(operations.notificationList, undefined).then((result) => {
+      if (result.kind === 'ok' && result.value) setList(result.value);
     });
   });
 
   return (
     <View style={styles.tab}>
-      {/* Only the tab in view covers the screen: the other one loads unseen. */}
-      <LoadingOverlay loading={busy && focused} />
+      <LoadingOverlay loading={busy} />
       <FlatList
         data={list}
         keyExtractor={(item) => item.key}
@@ -151,25 +124,16 @@ function NotificationTab() {
 
 function FeedbackTab() {
   const [list, setList] = useState<LeadConfirmationRecord[]>([]);
-  const [busy, setBusy] = useState(false);
   const [shown, setShown] = useState(false);
   const [rating, setRating] = useState<Rating['id'] | null>(null);
-  const focused = useIsFocused();
-  const inView = useLatest(focused);
+  const { busy, run } = useRequest();
 
   useReloadOnFocusChange(() => {
     void (async () => {
       const keys = await readKeys('Staff_RfID');
       if (!keys) return;
-      setBusy(true);
-      const reply = await send(leadConfirmationListRequest({ userRfId: keys[0] }));
-      setBusy(false);
-      if (reply.kind === 'no-answer') {
-        if (inView.current) showNoAnswerAlert();
-        return;
-      }
-      const records = listRecords(reply);
-      if (records) setList(readLeadConfirmations(records));
+      const result = await run(operations.leadConfirmationList, { userRfId: keys[0] });
+      if (result.kind === 'ok' && result.value) setList(result.value);
     })();
   });
 
@@ -185,12 +149,8 @@ function FeedbackTab() {
     const keys = await readKeys('Staff_RfID', 'Lead_No', 'vendor_RfId');
     if (!keys) return;
     const [userRfId, leadRollNo, vendorRfId] = keys;
-    setBusy(true);
-    const reply = await send(feedbackRequest({ leadRollNo, userRfId, vendorRfId, feedback }));
-    setBusy(false);
-    if (reply.kind === 'no-answer') {
-      showNoAnswerAlert();
-    } else if (passesMessageTest(reply)) {
+    const result = await run(operations.feedback, { leadRollNo, userRfId, vendorRfId, feedback });
+    if (result.kind === 'ok') {
       setShown(false);
       // Shown once the dialog has gone, so that it is not hidden behind the closing dialog.
       setTimeout(() => showToast('Feedback Updated'), FEEDBACK_DIALOG_MS);
@@ -199,7 +159,7 @@ function FeedbackTab() {
 
   return (
     <View style={styles.tab}>
-      <LoadingOverlay loading={busy && focused && !shown} />
+      <LoadingOverlay loading={busy && !shown} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {list.map((lead) => (
           <RowCard

@@ -1,10 +1,4 @@
-import type { Reply } from '../foundation/protocol';
-import {
-  profileEditFailure,
-  profileUpdateFailure,
-  REFUSED_WITHOUT_ALERT,
-  updateOutcome,
-} from './profileChecks';
+import { profileEditFailure, profileUpdateFailure } from './profileChecks';
 
 const dialogEntries = {
   userName: 'Asha',
@@ -62,52 +56,5 @@ describe('EditUser checks', () => {
     ['no district', { districtId: '' }, 'Please Enter the District Name'],
   ])('%s: %p', (_, change, alert) => {
     expect(profileEditFailure({ ...formEntries, ...change })).toBe(alert);
-  });
-});
-
-describe('update outcome', () => {
-  const answer = (envelope: Partial<Extract<Reply, { kind: 'answer' }>['envelope']>): Reply => ({
-    kind: 'answer',
-    envelope: {
-      status_code: undefined,
-      message: undefined,
-      alert: undefined,
-      data: [],
-      ...envelope,
-    },
-  });
-  it.each<[string, Reply, ReturnType<typeof updateOutcome>]>([
-    [
-      '200 with an alert',
-      answer({ status_code: 200, alert: 'Updated.' }),
-      { kind: 'saved', alert: 'Updated.' },
-    ],
-    [
-      '200 with message Failed',
-      answer({ status_code: 200, message: 'Failed' }),
-      { kind: 'saved', alert: undefined },
-    ],
-    [
-      'the text "200"',
-      answer({ status_code: '200', alert: 'Updated?' }),
-      { kind: 'refused', alert: 'Updated?' },
-    ],
-    [
-      '409 without an alert',
-      answer({ status_code: 409 }),
-      { kind: 'refused', alert: REFUSED_WITHOUT_ALERT },
-    ],
-    [
-      'no connection',
-      { kind: 'no-answer', cause: 'offline' },
-      { kind: 'no-answer', alert: undefined },
-    ],
-    [
-      'an error body with an alert',
-      { kind: 'no-answer', cause: 'http-status', httpStatus: 500, alert: 'Later.' },
-      { kind: 'no-answer', alert: 'Later.' },
-    ],
-  ])('%s', (_, reply, outcome) => {
-    expect(updateOutcome(reply)).toEqual(outcome);
   });
 });

@@ -3,26 +3,20 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DrawerRouteProps } from '../app/navigation';
-import { showAlert, showNoAnswerAlert } from '../foundation/alerts';
+import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import {
-  listRecords,
-  districtListRequest,
-  profileEditRequest,
-  readDistricts,
-  send,
-  type DistrictRecord,
-} from '../foundation/protocol';
+import { operations, type DistrictRecord } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
 import { readKeys } from '../foundation/store';
 import { colors, fonts } from '../foundation/theme';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
+import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { LogoHeaderBar } from './LogoHeaderBar';
-import { profileEditFailure, updateOutcome } from './profileChecks';
+import { profileEditFailure, REFUSED_WITHOUT_ALERT } from './profileChecks';
 
 type EditForm = {
   userName: string;
@@ -61,7 +55,7 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
   const { width, height } = useWindowSize();
   const [form, setForm] = useState<EditForm>(emptyForm);
   const [districts, setDistricts] = useState<DistrictRecord[] | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useRequest();
 
   useBackWhileFocused(() => {
     navigation.navigate('Main_Page');
@@ -69,11 +63,10 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
   });
 
   useEffect(() => {
-    void send(districtListRequest()).then((reply) => {
-      const records = listRecords(reply);
-      if (records) setDistricts(readDistricts(records));
+    void run(operations.districtList, undefined, { busy: false, quiet: true }).then((result) => {
+      if (result.kind === 'ok' && result.value) setDistricts(result.value);
     });
-  }, []);
+  }, [run]);
 
   useReloadOnFocusChange(() => {
     void readKeys(
@@ -130,41 +123,31 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
       showAlert('Zeravoru', failure);
       return;
     }
-    setBusy(true);
     const keys = await readKeys('Staff_RfID');
-    if (!keys) {
-      setBusy(false);
-      return;
-    }
-    const reply = await send(
-      profileEditRequest({
-        rfId: keys[0],
-        userName: form.userName,
-        mobileNo: form.mobileNo,
-        alternativeMobileNumber: form.alternativeMobileNumber,
-        userPassword: settings.profile_edit_password,
-        emailId: form.emailId,
-        districtId: form.districtId,
-        city: form.city,
-        town: form.town,
-        streetName: form.streetName,
-        blackNo: form.blackNo,
-        doorNo: form.doorNo,
-        landMark: form.landMark,
-        pinCode: form.pinCode,
-        remarks: form.remarks,
-      }),
-    );
-    setBusy(false);
-    const outcome = updateOutcome(reply);
-    if (outcome.kind === 'saved') {
+    if (!keys) return;
+    const result = await run(operations.profileEdit, {
+      rfId: keys[0],
+      userName: form.userName,
+      mobileNo: form.mobileNo,
+      alternativeMobileNumber: form.alternativeMobileNumber,
+      userPassword: settings.profile_edit_password,
+      emailId: form.emailId,
+      districtId: form.districtId,
+      city: form.city,
+      town: form.town,
+      streetName: form.streetName,
+      blackNo: form.blackNo,
+      doorNo: form.doorNo,
+      landMark: form.landMark,
+      pinCode: form.pinCode,
+      remarks: form.remarks,
+    });
+    if (result.kind === 'ok') {
       // Leaving is a loss of focus: the form is filled again from the store at once.
       setForm(emptyForm);
       navigation.navigate('Main_Page');
-    } else if (outcome.alert !== undefined) {
-      showAlert('Orvanta', outcome.alert);
-    } else {
-      showNoAnswerAlert();
+    } else if (result.kind === 'refused') {
+      showAlert('Orvanta', result.alert ?? REFUSED_WITHOUT_ALERT);
     }
   }
 

@@ -1,33 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../app/AuthContext';
-import { showAlert, showNoAnswerAlert } from '../foundation/alerts';
+import { showAlert } from '../foundation/alerts';
 import { pickProfilePhoto, type PhotoSource } from '../foundation/device/photo';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import {
-  listRecords,
-  districtListRequest,
-  firstRecord,
-  memberViewRequest,
-  passesMessageTest,
-  profileUpdateRequest,
-  readDistricts,
-  readMember,
-  send,
-  type DistrictRecord,
-} from '../foundation/protocol';
+import { operations, type DistrictRecord } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
 import { readKeys } from '../foundation/store';
 import { colors, fonts } from '../foundation/theme';
+import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { EditProfileDialog } from './EditProfileDialog';
 import {
   emptyProfile,
   profileFrom,
   profileUpdateFailure,
-  updateOutcome,
+  REFUSED_WITHOUT_ALERT,
   type ProfileValues,
 } from './profileChecks';
 
@@ -38,35 +28,24 @@ export function ProfileScreen() {
   const [values, setValues] = useState<ProfileValues>(emptyProfile);
   const [districts, setDistricts] = useState<DistrictRecord[] | undefined>(undefined);
   const [newPhoto, setNewPhoto] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useRequest();
   const [editShown, setEditShown] = useState(false);
   const [sourceShown, setSourceShown] = useState(false);
 
-  async function loadProfile() {
-    setBusy(true);
+  const loadProfile = useCallback(async () => {
     const keys = await readKeys('Staff_RfID');
-    if (!keys) {
-      setBusy(false);
-      return;
-    }
-    const reply = await send(memberViewRequest({ rfId: keys[0] }));
-    setBusy(false);
-    if (reply.kind === 'no-answer') {
-      showNoAnswerAlert();
-      return;
-    }
-    const record = passesMessageTest(reply) ? firstRecord(reply) : undefined;
-    if (record) setValues(profileFrom(readMember(record)));
-  }
+    if (!keys) return;
+    const result = await run(operations.memberView, { rfId: keys[0] });
+    if (result.kind === 'ok' && result.value) setValues(profileFrom(result.value));
+  }, [run]);
 
   // Loaded once, when the tab is first shown; again only after an answered update.
   useEffect(() => {
-    void send(districtListRequest()).then((reply) => {
-      const records = listRecords(reply);
-      if (records) setDistricts(readDistricts(records));
+    void run(operations.districtList, undefined, { busy: false, quiet: true }).then((result) => {
+      if (result.kind === 'ok' && result.value) setDistricts(result.value);
     });
     void loadProfile();
-  }, []);
+  }, [run, loadProfile]);
 
   async function update() {
     const failure = profileUpdateFailure(values);
@@ -74,42 +53,32 @@ export function ProfileScreen() {
       showAlert('Zeravoru', failure);
       return;
     }
-    setBusy(true);
     const keys = await readKeys('Staff_RfID');
-    if (!keys) {
-      setBusy(false);
-      return;
-    }
-    const reply = await send(
-      profileUpdateRequest({
-        rfId: keys[0],
-        userName: values.userName,
-        mobileNo: values.mobileNo,
-        alternativeMobileNumber: values.alternativeMobileNumber,
-        userPassword: settings.profile_update_password,
-        emailId: values.emailId,
-        city: values.city,
-        town: values.town,
-        streetName: values.streetName,
-        blackNo: values.blackNo,
-        doorNo: values.doorNo,
-        landMark: values.landMark,
-        pinCode: values.pinCode,
-        districtId: values.districtId,
-        photoUri: newPhoto,
-      }),
-    );
-    setBusy(false);
-    const outcome = updateOutcome(reply);
-    if (outcome.kind === 'saved') {
-      if (outcome.alert !== undefined) showAlert('Orvanta', outcome.alert);
+    if (!keys) return;
+    const result = await run(operations.profileUpdate, {
+      rfId: keys[0],
+      userName: values.userName,
+      mobileNo: values.mobileNo,
+      alternativeMobileNumber: values.alternativeMobileNumber,
+      userPassword: settings.profile_update_password,
+      emailId: values.emailId,
+      city: values.city,
+      town: values.town,
+      streetName: values.streetName,
+      blackNo: values.blackNo,
+      doorNo: values.doorNo,
+      landMark: values.landMark,
+      pinCode: values.pinCode,
+      districtId: values.districtId,
+      photoUri: newPhoto,
+    });
+    if (result.kind === 'ok') {
+      if (result.alert !== undefined) showAlert('Orvanta', result.alert);
       void loadProfile();
       setEditShown(false);
-    } else if (outcome.alert !== undefined) {
-      // Refused, or no answer but an error body with a sentence: the dialog keeps the entries.
-      showAlert('Orvanta', outcome.alert);
-    } else {
-      showNoAnswerAlert();
+    } else if (result.kind === 'refused') {
+      // The dialog stays open with the entries, so they can be corrected and sent again.
+      showAlert('Orvanta', result.alert ?? REFUSED_WITHOUT_ALERT);
     }
   }
 

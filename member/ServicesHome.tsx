@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../foundation/alerts';
+import { addBackPressListener } from '../foundation/device/backPress';
 import { exitApp } from '../foundation/device/exitApp';
-import { businessTypeRequest, listRecords, readBusinessType, send } from '../foundation/protocol';
+import { operations } from '../foundation/protocol';
 import { colors, fonts } from '../foundation/theme';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
+import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { BannerCarousel, type Banner } from './BannerCarousel';
 import { LogoHeaderBar } from './LogoHeaderBar';
@@ -47,20 +49,20 @@ export function ServicesHome() {
   const navigation = useNavigation();
   const window = useWindowSize();
   const [banners, setBanners] = useState<readonly Banner[]>([]);
+  const { run } = useRequest();
 
   const loadBanners = useCallback(() => {
-    void send(businessTypeRequest()).then((reply) => {
-      const records = listRecords(reply);
-      if (!records) return;
-      setBanners(records.map((record) => ({ picture: readBusinessType(record).banerImage })));
+    void run(operations.banners, undefined, { busy: false, quiet: true }).then((result) => {
+      if (result.kind !== 'ok' || !result.value) return;
+      setBanners(result.value.map((record) => ({ picture: record.banerImage })));
     });
-  }, []);
+  }, [run]);
   useReloadOnFocusChange(loadBanners);
 
   // One listener for the life of the home; it acts only while the home has the focus and
   // otherwise lets the press go on.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackPressListener(() => {
       if (!navigation.isFocused()) return false;
       confirmExit();
       return true;

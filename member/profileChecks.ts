@@ -1,10 +1,4 @@
-import {
-  alertText,
-  passesStatusTest,
-  textOf,
-  type MemberRecord,
-  type Reply,
-} from '../foundation/protocol';
+import { textOf, type MemberRecord } from '../foundation/protocol';
 
 /** The member's record as the profile shows it and the edit dialog changes it. */
 export type ProfileValues = {
@@ -117,21 +111,5 @@ export function profileEditFailure(values: ProfileEditValues): string | undefine
   );
 }
 
-/**
- * How a profile update ended: saved (status_code the number 200), refused by the backend
- * (any other answer), or without an answer. `alert` is the sentence to show, when one came.
- */
-export type UpdateOutcome =
-  | { kind: 'saved'; alert: string | undefined }
-  | { kind: 'refused'; alert: string }
-  | { kind: 'no-answer'; alert: string | undefined };
-
+/** What a refused update says when the refusal brings no sentence of its own. */
 export const REFUSED_WITHOUT_ALERT = 'Your profile could not be updated. Please try again.';
-
-export function updateOutcome(reply: Reply): UpdateOutcome {
-  const alert = alertText(reply);
-  if (reply.kind === 'no-answer') return { kind: 'no-answer', alert };
-  if (passesStatusTest(reply)) return { kind: 'saved', alert };
-  // A refusal that says nothing (or a malformed answer) still tells the member it failed.
-  return { kind: 'refused', alert: alert ?? REFUSED_WITHOUT_ALERT };
-}

@@ -1,8 +1,9 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../Dialog';
+import { useLatest } from '../useLatest';
 import { colors, fonts } from '../theme';
 
 export type DatePickerProps = {
@@ -29,8 +30,7 @@ export function DatePicker(props: DatePickerProps) {
 }
 
 function AndroidDatePicker({ visible, value, minimumDate, onConfirm, onCancel }: DatePickerProps) {
-  const latest = useRef({ value, minimumDate, onConfirm, onCancel });
-  latest.current = { value, minimumDate, onConfirm, onCancel };
+  const latest = useLatest({ value, minimumDate, onConfirm, onCancel });
 
   useEffect(() => {
     if (!visible) return;
@@ -42,7 +42,7 @@ function AndroidDatePicker({ visible, value, minimumDate, onConfirm, onCancel }:
       onValueChange: (_event, day) => latest.current.onConfirm(day),
       onDismiss: () => latest.current.onCancel(),
     });
-  }, [visible]);
+  }, [visible, latest]);
 
   return null;
 }

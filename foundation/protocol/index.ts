@@ -1,6 +1,21 @@
-export * from './envelope';
-export * from './operations';
-export * from './records';
-export * from './requests';
-export { send } from './send';
-export { requestUrl } from './url';
+// What the screens use of the protocol: the operations and the shapes of what they take and
+// yield. The envelope's tests and the record readers stay inside: the operations apply them.
+export type { NoAnswerCause } from './envelope';
+export { operations, perform, type InputOf, type Judged, type Operation } from './operations';
+export {
+  textOf,
+  type BusinessTypeRecord,
+  type DistrictRecord,
+  type ForgotPasswordRecord,
+  type LeadConfirmationRecord,
+  type LeadRecord,
+  type MemberRecord,
+  type NotificationRecord,
+} from './records';
+export type {
+  LeadFields,
+  ProfileEditInput,
+  ProfileUpdateInput,
+  RegistrationInput,
+  Stored,
+} from './requests';

@@ -1,11 +1,17 @@
 import { API_BASE, installFakeBackend, type Answer } from '../../test/fakeBackend';
 import {
   alertText,
-  businessTypeRequest,
   dataRecords,
+  firstRecord,
+  passesMessageTest,
+  passesStatusTest,
+  type Reply,
+} from './envelope';
+import { readDistricts, readMember } from './records';
+import {
+  businessTypeRequest,
   districtListRequest,
   feedbackRequest,
-  firstRecord,
   forgotPasswordRequest,
   leadConfirmationListRequest,
   leadInsertRequest,
@@ -13,19 +19,14 @@ import {
   loginRequest,
   memberViewRequest,
   notificationListRequest,
-  passesMessageTest,
-  passesStatusTest,
   profileEditRequest,
   profileUpdateRequest,
   pushTokenRequest,
-  readDistricts,
-  readMember,
   registrationRequest,
-  send,
   updatePasswordRequest,
   type ApiRequest,
-  type Reply,
-} from './index';
+} from './requests';
+import { send } from './send';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 

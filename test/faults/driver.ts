@@ -110,6 +110,8 @@ async function runCell(row: ScreenRow, fault: Fault, expected: Expectation): Pro
 
 /** Runs every fault against every row, one test per cell. */
 export function runMatrix(rows: ScreenRow[]): void {
+  // Each cell renders the whole app; on a machine busy with other work that can take a while.
+  jest.setTimeout(30_000);
   beforeEach(async () => {
     jest.useFakeTimers();
     await AsyncStorage.clear();

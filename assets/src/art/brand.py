@@ -49,7 +49,7 @@ def logo_text():
     return doc(800, 180, body, emblem_defs())
 
 
-def app_icon():
+def app_icon(side=1024):
     defs = linear('iconFill', ACCOUNT_STOPS, 0, 0, 1, 1)
     body = (
         f'<rect width="1024" height="1024" fill="url(#iconFill)"/>'
@@ -58,7 +58,7 @@ def app_icon():
         f'<g transform="translate(512 530) scale(2.3) translate(-150 -150)">{emblem_mark()}</g>'
         + sparkle(760, 760, 44, AMBER)
     )
-    return doc(1024, 1024, body, defs)
+    return doc(side, side, body, defs, view='0 0 1024 1024')
 
 
 def adaptive_icon():

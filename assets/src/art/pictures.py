@@ -40,6 +40,9 @@ APP = [
     ('default_image', scenes.default_image, 'jpg'),
 ]
 
+# The web app's install icons: the app icon at the two sizes browsers ask for.
+WEB_ICON_SIDES = (192, 512)
+
 EXT = {'jpg': 'jpg', 'png': 'png', 'png8': 'png'}
 
 
@@ -47,4 +50,6 @@ def entries():
     out = [('app', name, fn(), f'assets/{name}.{EXT[mode]}', mode) for name, fn, mode in APP]
     for name, _sid, fn in SERVICES:
         out.append(('app', name, doc(192, 192, tile(fn)), f'assets/{name}.png', 'png8'))
+    for side in WEB_ICON_SIDES:
+        out.append(('app', f'icon-{side}', brand.app_icon(side), f'public/icon-{side}.png', 'png'))
     return out

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openSignIn, signInAsDemoMember, test } from './fixtures';
+import { VIRTUAL_ORIGIN } from './paths';
+
+const home = (page: Page) => page.getByRole('button', { name: 'Painting', exact: true });
+const paintingTitle = (page: Page) => page.getByRole('heading', { name: 'Painting', exact: true });
+const address = (page: Page) => new URL(page.url()).pathname;
+
+test('Back on the sign-in screen stays there, with what was typed', async ({ page, backend }) => {
+  void backend;
+  await openSignIn(page);
+  await page.getByPlaceholder('Mobile Number').fill('98765');
+  await expect.poll(() => address(page)).toBe('/sign-in');
+  await page.goBack();
+  await expect(page.getByPlaceholder('Mobile Number')).toHaveValue('98765');
+  await page.goBack();
+  expect(address(page)).toBe('/sign-in');
+  await expect(page.getByPlaceholder('Mobile Number')).toBeVisible();
+
+  // An account screen opened from it goes back to it, and Forward opens it again.
+  await page.getByRole('link', { name: 'Legal', exact: true }).click();
+  await expect.poll(() => address(page)).toBe('/legal');
+  await page.goBack();
+  await expect(page.getByPlaceholder('Mobile Number')).toHaveValue('98765');
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'Legal', exact: true })).toBeVisible();
+});
+
+test('Back from a booking screen lands on the home, Forward returns to it', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await signInAsDemoMember(page);
+  expect(address(page)).toBe('/');
+  await home(page).click();
+  await expect(paintingTitle(page)).toBeVisible();
+  expect(address(page)).toBe('/painting');
+
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  expect(address(page)).toBe('/');
+  await page.goForward();
+  await expect(paintingTitle(page)).toBeVisible();
+
+  // Back on the home asks before leaving, as the phone's back button does.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  await page.goBack();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('Are you sure you want to exit the app?');
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(home(page)).toBeVisible();
+  expect(address(page)).toBe('/');
+});
+
+test('a reload keeps a signed-in member on the screen of the address', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await signInAsDemoMember(page);
+  await home(page).click();
+  await expect(paintingTitle(page)).toBeVisible();
+  await page.reload();
+  await expect(paintingTitle(page)).toBeVisible();
+  expect(address(page)).toBe('/painting');
+  // With no screen beneath it after the reload, Back still leads to the home.
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect.poll(() => address(page)).toBe('/profile');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+
+  // An address of the signed-out screens opens the home.
+  await page.goto(`${VIRTUAL_ORIGIN}/sign-in`);
+  await expect(home(page)).toBeVisible();
+});
+
+test('a signed-out visitor at any address goes through the splash to the sign-in screen', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  for (const where of ['/painting', '/register']) {
+    await page.goto(`${VIRTUAL_ORIGIN}${where}`);
+    await expect(page.getByRole('img', { name: 'Zeravoru' }).first()).toBeVisible();
+    await expect(page.getByPlaceholder('Mobile Number')).toBeVisible({ timeout: 5000 });
+    expect(address(page)).toBe('/sign-in');
+  }
+});

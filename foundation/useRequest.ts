@@ -1,0 +1,52 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { showAlert, showNoAnswerAlert } from './alerts';
+import { perform, type Judged, type Operation } from './protocol';
+import { useLatest, useMountedRef } from './useLatest';
+
+export type RunOptions = {
+  /** Whether the busy overlay covers the screen while the request runs (default true). */
+  busy?: boolean;
+  /** A look-up nobody waits on tells the member nothing when it gets no answer. */
+  quiet?: boolean;
+};
+
+export type RequestRunner = {
+  /** True while a request that shows the overlay runs and the screen is the one in view. */
+  busy: boolean;
+  /**
+   * Runs one operation for the screen and yields its judged result. Without an answer the
+   * member is told (the error body's sentence where the operation shows it, else that the
+   * server could not be reached), unless the screen is no longer the one in view when the
+   * request ends. A screen that has gone by then hears nothing: the promise never settles.
+   */
+  run: <I, T>(operation: Operation<I, T>, input: I, options?: RunOptions) => Promise<Judged<T>>;
+};
+
+/** How a screen sends its requests: the busy overlay and the no-answer alert live here. */
+export function useRequest(): RequestRunner {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const mounted = useMountedRef();
+  const latestNavigation = useLatest(navigation);
+  const [running, setRunning] = useState(0);
+
+  const run = useCallback(
+    async <I, T>(operation: Operation<I, T>, input: I, options: RunOptions = {}) => {
+      const showsBusy = options.busy !== false;
+      if (showsBusy) setRunning((count) => count + 1);
+      const result = await perform(operation, input);
+      if (showsBusy) setRunning((count) => count - 1);
+      if (!mounted.current) return new Promise<never>(() => undefined);
+      if (result.kind === 'no-answer' && !options.quiet && latestNavigation.current.isFocused()) {
+        if (result.alert !== undefined) showAlert('Orvanta', result.alert);
+        else showNoAnswerAlert();
+      }
+      return result;
+    },
+    [mounted, latestNavigation],
+  );
+
+  return { busy: running > 0 && focused, run };
+}
