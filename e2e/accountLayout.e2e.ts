@@ -92,7 +92,7 @@ for (const [width, height] of WINDOWS) {
     for (const [link, heading] of [
       ['Register Here ?', 'User - Register'],
       ['Forgot Password ?', 'Reset Password'],
-    ]) {
+    ] as const) {
       await page.getByRole('link', { name: link, exact: true }).click();
       await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
       expect(await drawnUnder(page, heading)).toEqual({ logo: 0, heading: 0 });
