@@ -7,6 +7,10 @@ import tseslint from 'typescript-eslint';
 
 const featureFolders = ['account', 'member', 'booking'];
 
+/** Relative paths into a top-level folder, from any depth of the folders below the root. */
+const upward = (folder) =>
+  ['../', '../../', '../../../'].flatMap((up) => [`${up}${folder}`, `${up}${folder}/*`]);
+
 export default tseslint.config(
   {
     ignores: [
@@ -47,19 +51,26 @@ export default tseslint.config(
       'react/prop-types': 'off',
     },
   },
-  // Feature folders stand on foundation/ and app/ only, never on each other.
-  ...featureFolders.map((folder) => ({
+  // The layers: app/ composes the features and nothing imports it; a feature folder stands on
+  // foundation/ only, never on another feature; foundation/ stands on no feature. Tests are
+  // outside the layers: they may render the whole app.
+  ...[...featureFolders, 'foundation'].map((folder) => ({
     files: [`${folder}/**/*.{ts,tsx}`],
     ignores: [`${folder}/**/*.test.{ts,tsx}`],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: featureFolders
+          patterns: ['app', ...featureFolders]
             .filter((other) => other !== folder)
             .map((other) => ({
-              group: [`../${other}/*`, `../../${other}/*`],
-              message: `${folder}/ must not import from ${other}/`,
+              group: upward(other),
+              message:
+                folder === 'foundation'
+                  ? `foundation/ must not import from ${other}/: it lies below it`
+                  : other === 'app'
+                    ? `${folder}/ must not import from app/: app/ composes the features`
+                    : `${folder}/ must not import from ${other}/: features stand side by side`,
             })),
         },
       ],

@@ -3,8 +3,8 @@ process.env.TZ = 'Asia/Kolkata';
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // A test fails on what it finds, not on how busy the machine is: jest's default of 5 s per
-  // test is passed by screen tests on a loaded machine. A test that hangs still fails.
+  // Screen tests run on fake timers; the real-time limit only catches a hang, and a machine
+  // busy with other builds must not turn a slow pass into a failure.
   testTimeout: 60_000,
   projects: [
     {

@@ -26,11 +26,38 @@ function settingsKey() {
 
 const config = getDefaultConfig(__dirname);
 
+// The browser's fonts are WOFF2 files (app/appFonts.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 config.cacheVersion = `zeravoru-${settingsKey()}`;
 config.cacheStores = [
   new FileStore({
     root: path.join(__dirname, '.tmp', 'metro-cache'),
   }),
 ];
+
+// The searchable drop-down imports `debounce` from the package index of lodash, which brings
+// the whole library (about 70 KB of minified code) for one function. Its 'lodash' resolves to a
+// file of ours that hands over lodash's own debounce module alone; every other import of
+// lodash, the drop-down's per-method ones included, resolves as usual.
+const LODASH_DEBOUNCE = path.join(__dirname, 'metro', 'lodash-debounce.js');
+const DROPDOWN_DIR = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN_DIR)) {
+    return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Inline requires on the web only: a module's code runs when it is first used rather than
+// when the start script loads, so the page sets its first timers sooner. The Android bundle
+// was larger with them and gained nothing, so it keeps Expo's defaults.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base?.transform, inlineRequires: true } };
+};
 
 module.exports = config;

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AuthScreenProps } from '../app/navigation';
 import { useBackWhileFocused } from '../foundation/device/backButton';
+import type { AuthScreenProps } from '../foundation/navigation';
 import { colors, fonts } from '../foundation/theme';
 import { privacyPolicy } from './privacyPolicy';
 

@@ -152,6 +152,27 @@ describe('step 2: the code, compared on the phone', () => {
   });
 });
 
+describe('the "OTP Mismatch" notice', () => {
+  it.each([
+    ['the next step shows', () => press('NEXT'), 'RESET PASSWORD'],
+    ['the member leaves for the sign-in screen', () => follow('Login Here ?'), 'Login'],
+  ])('goes as soon as %s', async (_, next, shownNext) => {
+    backend.on('login', 'Forget Password', codeIssued('4821'));
+    await openReset();
+    typeInto('Mobile Number', '9876543210');
+    await press('NEXT');
+    typeInto('OTP', '1111');
+    await press('NEXT');
+    expect(screen.getByText('OTP Mismatch')).toBeOnTheScreen();
+    typeInto('OTP', '4821');
+    await next();
+    // well within the notice's own 2.5 s
+    await settle(500);
+    expect(screen.getByRole('button', { name: shownNext })).toBeOnTheScreen();
+    expect(screen.queryByText('OTP Mismatch')).toBeNull();
+  });
+});
+
 describe('step 3: the new password', () => {
   it.each([
     [

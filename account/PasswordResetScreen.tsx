@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AuthScreenProps } from '../app/navigation';
 import {
   AccountCorners,
   AccountHeading,
@@ -11,10 +10,11 @@ import {
 import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { FormInput } from '../foundation/FormInput';
+import type { AuthScreenProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
 import { jsonText, processValues } from '../foundation/store';
-import { showToast } from '../foundation/toast';
 import { colors } from '../foundation/theme';
+import { hideToast, showToast } from '../foundation/toast';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { newPasswordFailure, resetCodeFailure, resetMobileFailure } from './checks';
@@ -34,6 +34,9 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
   const [repeated, setRepeated] = useState('');
   const [expectedCode, setExpectedCode] = useState('');
   const { run } = useRequest();
+
+  // A mismatch notice still up goes with the screen.
+  useEffect(() => hideToast, []);
 
   // Back keeps the member on this screen, in the step reached.
   useBackWhileFocused(() => {
@@ -59,8 +62,11 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
   function checkCode() {
     const failure = resetCodeFailure(code);
     if (failure) showAlert('Zeravoru', failure);
-    else if (code === expectedCode) setStep(3);
-    else showToast('OTP Mismatch');
+    else if (code === expectedCode) {
+      // an earlier "OTP Mismatch" no longer holds
+      hideToast();
+      setStep(3);
+    } else showToast('OTP Mismatch');
   }
 
   function resetPassword() {

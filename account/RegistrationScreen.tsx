@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { AuthScreenProps } from '../app/navigation';
 import {
   AccountCorners,
   AccountHeading,
@@ -12,7 +11,9 @@ import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
+import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { AuthScreenProps } from '../foundation/navigation';
 import { operations, type DistrictRecord } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
 import { useRequest } from '../foundation/useRequest';
@@ -131,11 +132,7 @@ export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page
 
   return (
     <View style={styles.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
+      <FormScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <AccountCorners />
         <Image
           source={require('../assets/logo_round.png')}
@@ -165,7 +162,7 @@ export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page
           onPress={() => navigation.popTo('Sign_In_Page')}
           style={styles.cornerLink}
         />
-      </ScrollView>
+      </FormScrollView>
       <LoadingOverlay loading={busy} />
     </View>
   );

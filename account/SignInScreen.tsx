@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../app/AuthContext';
-import type { AuthScreenProps } from '../app/navigation';
-import { EyeIcon } from './EyeIcon';
 import {
   AccountCorners,
   AccountHeading,
@@ -11,15 +8,19 @@ import {
   GradientButton,
 } from '../foundation/AccountLook';
 import { showAlert } from '../foundation/alerts';
+import { useAuth } from '../foundation/AuthContext';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { subscribeConnectivity, type Connectivity } from '../foundation/device/connectivity';
 import { FormInput } from '../foundation/FormInput';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { AuthScreenProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
 import { colors, fonts } from '../foundation/theme';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { signInFailure } from './checks';
+import { EyeIcon } from './EyeIcon';
 import { keepMember, registerPushToken } from './signInSteps';
 import { Users } from './users';
 
@@ -128,12 +129,7 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
             onPress={() => void login()}
             width={(width * 2) / 5}
             trailing={
-              <Image
-                source={require('../assets/right-arrow.png')}
-                style={styles.arrow}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-              />
+              <DecorativeImage source={require('../assets/right-arrow.png')} style={styles.arrow} />
             }
           />
         </View>

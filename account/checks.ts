@@ -1,54 +1,38 @@
+import {
+  atLeast,
+  districtCheck,
+  failsWhen,
+  firstFailure,
+  mobileNumberChecks,
+  PASSWORD_MIN_LENGTH,
+  PASSWORD_TOO_SHORT,
+  passwordChecks,
+  required,
+  whatsAppChecks,
+  type Check,
+} from '../foundation/checks';
 import type { Connectivity } from '../foundation/device/connectivity';
 
-/**
- * The form checks of the account screens. Each chain runs its tests in a fixed order and
- * yields the first failure, or undefined when the form may be sent. Only presence and length
- * are tested: a text of blanks counts as present, and digits are not demanded.
- */
+/** The form checks of the account screens, each an ordered list (see foundation/checks). */
 export type CheckFailure = { title: 'Orvanta' | 'Zeravoru'; message: string };
 
-type Test = [failed: boolean, message: string];
+const CODE_MIN_LENGTH = 4;
 
-function firstFailure(tests: Test[]): string | undefined {
-  return tests.find(([failed]) => failed)?.[1];
-}
+type SignInValues = { mobileNo: string; password: string };
 
-const MOBILE_LENGTH = 10;
-const PASSWORD_MIN = 5;
-const CODE_MIN = 4;
-
-export const messages = {
-  offline: 'Please Check Your Internet Connection',
-  mobileMissing: 'Please Enter the Mobile Number',
-  mobileShort: 'Please Enter the Valid Mobile Number',
-  passwordMissing: 'Please Enter the Password',
-  passwordShort: 'Please Enter the Valid Password (Minimum 5 Digits)',
-  codeShort: 'Please Enter the Valid OTP Number',
-  passwordsDiffer: 'The two passwords do not match',
-} as const;
-
-function mobileTests(mobileNo: string): Test[] {
-  return [
-    [mobileNo === '', messages.mobileMissing],
-    [mobileNo.length < MOBILE_LENGTH, messages.mobileShort],
-  ];
-}
-
-function passwordTests(password: string): Test[] {
-  return [
-    [password === '', messages.passwordMissing],
-    [password.length < PASSWORD_MIN, messages.passwordShort],
-  ];
-}
+const signInChecks: Check<SignInValues>[] = [
+  ...mobileNumberChecks<SignInValues>((v) => v.mobileNo),
+  ...passwordChecks<SignInValues>((v) => v.password),
+];
 
 /** Sign-in: connectivity first (no report yet counts as offline), then the two fields. */
-export function signInFailure(input: {
-  connectivity: Connectivity | undefined;
-  mobileNo: string;
-  password: string;
-}): CheckFailure | undefined {
-  if (input.connectivity !== 'connected') return { title: 'Orvanta', message: messages.offline };
-  const message = firstFailure([...mobileTests(input.mobileNo), ...passwordTests(input.password)]);
+export function signInFailure(
+  input: SignInValues & { connectivity: Connectivity | undefined },
+): CheckFailure | undefined {
+  if (input.connectivity !== 'connected') {
+    return { title: 'Orvanta', message: 'Please Check Your Internet Connection' };
+  }
+  const message = firstFailure(signInChecks, input);
   return message === undefined ? undefined : { title: 'Zeravoru', message };
 }
 
@@ -62,32 +46,43 @@ export type RegistrationValues = {
 };
 
 /** Registration; the address lines, land mark and pin code are not tested. */
+const registrationChecks: Check<RegistrationValues>[] = [
+  required((v) => v.userName, 'Please Enter the User Name'),
+  ...mobileNumberChecks<RegistrationValues>((v) => v.mobileNo),
+  ...whatsAppChecks<RegistrationValues>((v) => v.whatsAppNo),
+  required((v) => v.emailId, 'Please Enter the Email ID'),
+  districtCheck((v) => v.districtId),
+  ...passwordChecks<RegistrationValues>((v) => v.password),
+];
+
 export function registrationFailure(values: RegistrationValues): string | undefined {
-  return firstFailure([
-    [values.userName === '', 'Please Enter the User Name'],
-    ...mobileTests(values.mobileNo),
-    [values.whatsAppNo === '', 'Please Enter the WhatsApp Number'],
-    [values.whatsAppNo.length < MOBILE_LENGTH, 'Please Enter the Valid WhatsApp Number'],
-    [values.emailId === '', 'Please Enter the Email ID'],
-    [values.districtId === '', 'Please Enter the District Name'],
-    ...passwordTests(values.password),
-  ]);
+  return firstFailure(registrationChecks, values);
 }
 
 /** Password reset, step 1. */
 export function resetMobileFailure(mobileNo: string): string | undefined {
-  return firstFailure(mobileTests(mobileNo));
+  return firstFailure(
+    mobileNumberChecks((v: string) => v),
+    mobileNo,
+  );
 }
 
 /** Password reset, step 2: only the length; the code itself is compared by the screen. */
 export function resetCodeFailure(code: string): string | undefined {
-  return code.length < CODE_MIN ? messages.codeShort : undefined;
+  return firstFailure(
+    [atLeast((v: string) => v, CODE_MIN_LENGTH, 'Please Enter the Valid OTP Number')],
+    code,
+  );
 }
 
-/** Password reset, step 3. */
+type NewPassword = { password: string; repeated: string };
+
+/** Password reset, step 3: a new password needs no presence check of its own. */
+const newPasswordChecks: Check<NewPassword>[] = [
+  atLeast((v) => v.password, PASSWORD_MIN_LENGTH, PASSWORD_TOO_SHORT),
+  failsWhen((v) => v.password !== v.repeated, 'The two passwords do not match'),
+];
+
 export function newPasswordFailure(password: string, repeated: string): string | undefined {
-  return firstFailure([
-    [password.length < PASSWORD_MIN, messages.passwordShort],
-    [password !== repeated, messages.passwordsDiffer],
-  ]);
+  return firstFailure(newPasswordChecks, { password, repeated });
 }

@@ -1,4 +1,4 @@
-import type { AccountRecord } from '../app/AuthContext';
+import type { AccountRecord } from '../foundation/AuthContext';
 
 type SampleAccount = AccountRecord & { id: number; userName: string };
 

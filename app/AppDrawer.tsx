@@ -4,8 +4,9 @@ import { MainTabs } from '../member/MainTabs';
 // Eager: its two tabs must both be created the moment the page first opens.
 import { NotificationsScreen } from '../member/NotificationsScreen';
 import { lazyScreen } from '../foundation/lazyScreen';
+import { useSafeAreaPadding } from '../foundation/safeArea';
 import type { DrawerStart } from './linking';
-import { bookingRoutes, type DrawerParamList } from './navigation';
+import { bookingRoutes, type DrawerParamList } from '../foundation/navigation';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -21,12 +22,17 @@ const ProfileEditScreen = lazyScreen(() =>
 );
 
 const noPanel = () => null;
+// The tabs keep clear of the bars themselves: their screens below the status bar, the tab bar
+// above the navigation bar.
+const mainPageOptions = { sceneStyle: { padding: 0 } } as const;
 
 /**
  * The signed-in routes. The drawer's panel is never shown: it cannot be swiped open and no
  * control opens it; screens move between its routes by name.
  */
 export function AppDrawer({ start }: { start?: DrawerStart }) {
+  // Every other route keeps its content inside the safe area.
+  const safeArea = useSafeAreaPadding();
   // The inner screen of the route it opens on (a tab of Main_Page, say), for its navigator.
   const startParams = (route: keyof DrawerParamList) =>
     start?.route === route && start.screen ? ({ screen: start.screen } as never) : undefined;
@@ -34,11 +40,17 @@ export function AppDrawer({ start }: { start?: DrawerStart }) {
     <Drawer.Navigator
       initialRouteName={start?.route ?? 'Main_Page'}
       drawerContent={noPanel}
-      screenOptions={{ headerShown: false, swipeEnabled: false, swipeEdgeWidth: 0 }}
+      screenOptions={{
+        headerShown: false,
+        swipeEnabled: false,
+        swipeEdgeWidth: 0,
+        sceneStyle: safeArea,
+      }}
     >
       <Drawer.Screen
         name="Main_Page"
         component={MainTabs}
+        options={mainPageOptions}
         initialParams={startParams('Main_Page')}
       />
       {bookingRoutes.map((route) => (

@@ -5,7 +5,7 @@ import { installFakeBackend } from '../test/fakeBackend';
 import { recordLog } from '../test/log';
 import { pushFake } from '../test/mocks/expoNotifications';
 import { renderApp, resetDevices, seedStore, settle } from '../test/render';
-import { createAuthActions } from './AuthContext';
+import { createAuthActions } from './authActions';
 
 beforeEach(async () => {
   jest.useFakeTimers();

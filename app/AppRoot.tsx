@@ -2,15 +2,19 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
+import { AuthContext } from '../foundation/AuthContext';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
-import { loadAppFonts } from './appFonts';
+import { KeyboardRoot } from '../foundation/keyboard';
+import { toastConfig } from '../foundation/toast';
 import { AppDrawer } from './AppDrawer';
-import { AuthContext, createAuthActions, restoreMarker } from './AuthContext';
+import { loadAppFonts } from './appFonts';
+import { createAuthActions, restoreMarker } from './authActions';
 import { AuthStack } from './AuthStack';
+import './browserPage';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
 import { drawerStartAt, webLinking, type DrawerStart } from './linking';
 import { initialLoginState, loginReducer, type LoginAction } from './loginState';
@@ -62,19 +66,22 @@ export function AppRoot() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <AuthContext.Provider value={auth}>
-          <NavigationContainer
-            ref={navigation}
-            linking={linking}
-            // The page keeps the app's name as its title.
-            documentTitle={{ enabled: false }}
-          >
-            {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
-          </NavigationContainer>
-          <AlertHost />
-          <Toast />
-        </AuthContext.Provider>
+      {/* the insets known at start, so the first frame already keeps clear of the bars */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <KeyboardRoot>
+          <AuthContext.Provider value={auth}>
+            <NavigationContainer
+              ref={navigation}
+              linking={linking}
+              // The page keeps the app's name as its title.
+              documentTitle={{ enabled: false }}
+            >
+              {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
+            </NavigationContainer>
+            <AlertHost />
+            <Toast config={toastConfig} />
+          </AuthContext.Provider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

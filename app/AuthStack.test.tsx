@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { SignInScreen } from '../account/SignInScreen';
 import { installFakeBackend } from '../test/fakeBackend';
 import { renderApp, resetDevices, settle } from '../test/render';
-import type { AuthScreenProps } from './navigation';
+import type { AuthScreenProps } from '../foundation/navigation';
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -2,7 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SignInScreen } from '../account/SignInScreen';
 import { lazyScreen } from '../foundation/lazyScreen';
-import type { AuthStackParamList } from './navigation';
+import { useSafeAreaPadding } from '../foundation/safeArea';
+import type { AuthStackParamList } from '../foundation/navigation';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -22,15 +23,22 @@ const PasswordResetScreen = lazyScreen(() =>
  * and refuses to be removed by any back action; the screens above it return to it.
  */
 const signInOptions = { gestureEnabled: false } as const;
+// The splash's picture fills the whole window, bars included.
+const splashOptions = { contentStyle: { padding: 0 } } as const;
 const staysInStack = {
   beforeRemove: (event: { preventDefault: () => void }) => event.preventDefault(),
 };
 
 /** The signed-out screens; created afresh at start and after every sign-out. */
 export function AuthStack() {
+  // Every account screen keeps its content inside the safe area.
+  const safeArea = useSafeAreaPadding();
   return (
-    <Stack.Navigator initialRouteName="Splash_Page" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash_Page" component={SplashScreen} />
+    <Stack.Navigator
+      initialRouteName="Splash_Page"
+      screenOptions={{ headerShown: false, contentStyle: safeArea }}
+    >
+      <Stack.Screen name="Splash_Page" component={SplashScreen} options={splashOptions} />
       <Stack.Screen
         name="Sign_In_Page"
         component={SignInScreen}

@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { useWindowSize } from '../foundation/useWindowSize';
-import type { AuthScreenProps } from './navigation';
+import type { AuthScreenProps } from '../foundation/navigation';
 
 export const SPLASH_DURATION_MS = 2000;
 

@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
-import { bookingRoutes, type BookingRoute, type DrawerParamList } from './navigation';
+import { bookingRoutes, type BookingRoute, type DrawerParamList } from '../foundation/navigation';
 
 /** The address of each booking screen. */
 const bookingPaths = {

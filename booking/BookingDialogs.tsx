@@ -1,5 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../foundation/Button';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { Dialog } from '../foundation/Dialog';
 import { colors, fonts } from '../foundation/theme';
 
@@ -31,20 +33,12 @@ export function BookingResultDialog({
   return (
     <Dialog visible={outcome !== null}>
       <View style={styles.card}>
-        <Image
-          source={look.picture}
-          resizeMode="contain"
-          style={styles.picture}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeImage source={look.picture} resizeMode="contain" style={styles.picture} />
         <Text role="heading" style={styles.heading}>
           {look.heading}
         </Text>
         <Text style={styles.text}>{look.text}</Text>
-        <Pressable role="button" accessibilityLabel="CLOSE" onPress={onClose} style={styles.button}>
-          <Text style={styles.buttonText}>CLOSE</Text>
-        </Pressable>
+        <Button label="CLOSE" onPress={onClose} style={styles.button} fontSize={15} />
       </View>
     </Dialog>
   );
@@ -75,12 +69,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.textColor,
   },
-  button: {
-    marginTop: 20,
-    backgroundColor: colors.text_blue,
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 36,
-  },
-  buttonText: { fontFamily: fonts.navbar_font, fontSize: 15, color: colors.bgColor },
+  button: { marginTop: 20, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 36 },
 });

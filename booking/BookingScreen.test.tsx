@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeBackButton } from '../test/backButton';
-import type { BookingRoute } from '../app/navigation';
+import type { BookingRoute } from '../foundation/navigation';
 import {
   deferred,
   installFakeBackend,
@@ -44,7 +44,7 @@ async function open(route: BookingRoute) {
   await settle(0);
 }
 
-/** Opens a booking screen and waits out the refresh that follows the arrival. */
+/** Opens a booking screen and waits out the picture lookup that follows the arrival. */
 async function arrive(route: BookingRoute) {
   await open(route);
   await settle(2000);
@@ -219,49 +219,55 @@ describe('booking a service', () => {
 });
 
 describe('the timed refresh', () => {
-  it('clears whatever was entered within 2 s of arriving', async () => {
+  it('keeps what is entered on arrival past the lookup; the next visit starts empty', async () => {
     await renderApp({ signedIn: {} });
     await open('Painting');
-    await settle(1000);
-    fireEvent.changeText(field('Location'), 'Typed early');
+    fireEvent.changeText(field('Location'), 'Typed at once');
     press(radio('Outer City'));
     press(radio('Residential'));
     press(box('2 BHK'));
     fireEvent.changeText(field('Requirements'), 'Early');
-    await settle(999);
-    expect(field('Location').props.value).toBe('Typed early');
+    await settle(3000);
+    // One lookup for the creation and the first show together, and the entries untouched.
+    expect(lookups().map((r) => r.json)).toEqual([
+      { action: 'View', type: 'Business Type', businessType: '1' },
+    ]);
+    expect(field('Location').props.value).toBe('Typed at once');
+    expect(field('Requirements').props.value).toBe('Early');
+    expect(radio('Outer City')).toBeChecked();
+    expect(radio('Residential')).toBeChecked();
+    expect(box('2 BHK')).toBeChecked();
 
-    await settle(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(0);
+    await open('Painting');
     expect(field('Location').props.value).toBe('');
     expect(field('Requirements').props.value).toBe('');
     expect(radio('Outer City')).not.toBeChecked();
     expect(radio('Residential')).not.toBeChecked();
     expect(box('2 BHK')).not.toBeChecked();
-    // One lookup for the creation and the first show together.
-    expect(lookups().map((r) => r.json)).toEqual([
-      { action: 'View', type: 'Business Type', businessType: '1' },
-    ]);
   });
 
-  it('never cancels a timer: leaving and coming back within 2 s refreshes twice', async () => {
+  it('never cancels a timer: leaving and coming back within 2 s asks twice', async () => {
     await renderApp({ signedIn: {} });
-    await open('Plumbing'); // refresh due at 2000
+    await open('Plumbing'); // lookup due at 2000
+    fireEvent.changeText(field('Location'), 'Before leaving');
     await settle(500);
     fireEvent.press(screen.getByRole('button', { name: 'Back' })); // due at 2500
     await settle(500);
     await open('Plumbing'); // due at 3000
+    expect(field('Location').props.value).toBe('');
+    fireEvent.changeText(field('Location'), 'After coming back');
     await settle(1500);
     expect(lookups()).toHaveLength(2);
-    fireEvent.changeText(field('Location'), 'After the second');
-    await settle(499);
-    expect(field('Location').props.value).toBe('After the second');
-    await settle(1);
-    expect(field('Location').props.value).toBe('');
+    await settle(500);
     expect(lookups()).toHaveLength(3);
+    expect(field('Location').props.value).toBe('After coming back');
   });
 
   it('shows the header picture of a "Success" answer and keeps the default otherwise', async () => {
-    const picture = () => screen.getByTestId('header-picture').props.source;
+    const picture = () =>
+      screen.getByTestId('header-picture', { includeHiddenElements: true }).props.source;
     const unanswered: Answer[] = [
       refusal('No picture'),
       {
@@ -442,7 +448,9 @@ describe('the controls', () => {
       await renderApp({ signedIn: {} });
       await arrive(route);
       expect(lookups().map((r) => r.json?.businessType)).toEqual([String(serviceId)]);
-      expect(screen.getByTestId('header-picture').props.source).toEqual({ uri: image });
+      expect(
+        screen.getByTestId('header-picture', { includeHiddenElements: true }).props.source,
+      ).toEqual({ uri: image });
       expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
     },
   );

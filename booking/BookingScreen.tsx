@@ -1,14 +1,19 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { BookingRoute, DrawerRouteProps } from '../app/navigation';
 import { showAlert } from '../foundation/alerts';
+import { Button } from '../foundation/Button';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DatePicker } from '../foundation/device/DatePicker';
+import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { BookingRoute, DrawerRouteProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
+import { RadioGroup } from '../foundation/RadioGroup';
 import { readKeys } from '../foundation/store';
 import { colors, fonts } from '../foundation/theme';
+import { TickBox } from '../foundation/TickBox';
 import { useMountedRef } from '../foundation/useLatest';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
@@ -24,8 +29,6 @@ import {
   type LocationLeadField,
 } from './bookingForm';
 import { descriptorFor } from './catalogue';
-import { RadioPair } from './RadioPair';
-import { TickBox } from './TickBox';
 import { useTimedRefresh } from './useTimedRefresh';
 
 /** The booking form of one service; the route's name picks the service. */
@@ -86,14 +89,13 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
 
   return (
     <View style={styles.screen}>
-      <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+      <FormScrollView showsVerticalScrollIndicator={false}>
         <View style={{ width, height: Math.round(height / 1.75) }}>
-          <Image
+          <DecorativeImage
             testID="header-picture"
             source={headerPicture ? { uri: headerPicture } : require('../assets/default_image.jpg')}
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
-            importantForAccessibility="no"
           />
           <View style={styles.headerBar}>
             <Pressable role="button" accessibilityLabel="Back" hitSlop={10} onPress={goHome}>
@@ -109,12 +111,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
           <Text style={styles.subHeading}>Our Service</Text>
           {descriptor.lines.map((line) => (
             <View key={line} style={styles.line}>
-              <Image
-                source={require('../assets/arrow.png')}
-                style={styles.arrow}
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              />
+              <DecorativeImage source={require('../assets/arrow.png')} style={styles.arrow} />
               <Text style={styles.lineText}>{line}</Text>
             </View>
           ))}
@@ -133,10 +130,12 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
           </Pressable>
 
           <Text style={styles.heading}>{descriptor.cityRange.heading}</Text>
-          <RadioPair
-            choice={descriptor.cityRange}
+          <RadioGroup
+            label={descriptor.cityRange.heading}
+            options={descriptor.cityRange.options}
             selected={form.cityRange}
             onSelect={(value) => setForm((current) => ({ ...current, cityRange: value }))}
+            style={styles.choice}
           />
 
           {descriptor.locations.map((field) => (
@@ -156,10 +155,12 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
           {descriptor.serviceType ? (
             <>
               <Text style={styles.heading}>{descriptor.serviceType.heading}</Text>
-              <RadioPair
-                choice={descriptor.serviceType}
+              <RadioGroup
+                label={descriptor.serviceType.heading}
+                options={descriptor.serviceType.options}
                 selected={form.serviceType}
                 onSelect={(value) => setForm((current) => ({ ...current, serviceType: value }))}
+                style={styles.choice}
               />
             </>
           ) : null}
@@ -199,24 +200,20 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
             ]}
           />
 
-          <Pressable
-            role="button"
-            accessibilityLabel="BOOK NOW"
+          <Button
+            label="BOOK NOW"
             onPress={() => void bookNow()}
             style={[styles.bookNow, { width: boxWidth }]}
-          >
-            <Text style={styles.bookNowText}>BOOK NOW</Text>
-          </Pressable>
+            fontSize={16}
+          />
         </View>
 
-        <Image
+        <DecorativeImage
           source={require('../assets/booking.png')}
           resizeMode="contain"
           style={{ width, height: Math.round(width / 1.6) }}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
         />
-      </ScrollView>
+      </FormScrollView>
 
       <DatePicker
         visible={pickerOpen}
@@ -309,13 +306,6 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 64, textAlignVertical: 'top' },
   requirements: { minHeight: 96, textAlignVertical: 'top' },
   boxRow: { flexDirection: 'row', flexWrap: 'wrap' },
-  bookNow: {
-    alignItems: 'center',
-    marginTop: 16,
-    marginBottom: 8,
-    paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: colors.text_blue,
-  },
-  bookNowText: { fontFamily: fonts.navbar_font, fontSize: 16, color: colors.bgColor },
+  choice: { marginTop: 6, marginBottom: 12 },
+  bookNow: { marginTop: 16, marginBottom: 8, paddingVertical: 14, borderRadius: 8 },
 });

@@ -1,4 +1,4 @@
-import type { BookingRoute } from '../app/navigation';
+import type { BookingRoute } from '../foundation/navigation';
 import { leadInsertRequest } from '../foundation/protocol/requests';
 import {
   categoryList,

@@ -1,3 +1,4 @@
+import { failsWhen, firstFailure, type Check } from '../foundation/checks';
 import type { LeadFields, Stored } from '../foundation/protocol';
 import type { LocationField, ServiceDescriptor } from './catalogue';
 
@@ -43,25 +44,40 @@ function filled(text: string | undefined): boolean {
 }
 
 /**
- * The checks of BOOK NOW in their fixed order; the message of the first one that fails, or
- * undefined when the form may be sent. Only presence is tested: blanks count as text.
+ * The checks of BOOK NOW in their fixed order: the locations the service requires, its type,
+ * its boxes, the closing text, the city range. Only presence is tested: blanks count as text.
  */
+function bookingChecks(descriptor: ServiceDescriptor): Check<FormState>[] {
+  const checks: Check<FormState>[] = [];
+  for (const field of descriptor.locations) {
+    if (field.emptyMessage !== undefined) {
+      checks.push(
+        failsWhen((form) => !filled(form.locations[field.leadField]), field.emptyMessage),
+      );
+    }
+  }
+  if (descriptor.serviceType) {
+    checks.push(failsWhen((form) => form.serviceType === null, 'Please Select the Type'));
+  }
+  const boxes = descriptor.boxes;
+  if (boxes) {
+    checks.push(
+      failsWhen((form) => categoryList(descriptor, form).length === 0, boxes.noneMessage),
+    );
+  }
+  checks.push(
+    failsWhen((form) => !filled(form.closing), 'Please Enter the Requirements'),
+    failsWhen((form) => form.cityRange === null, 'Please Select the City Range'),
+  );
+  return checks;
+}
+
+/** The message of the first check of BOOK NOW that fails, or undefined when it may be sent. */
 export function firstFailedCheck(
   descriptor: ServiceDescriptor,
   form: FormState,
 ): string | undefined {
-  for (const field of descriptor.locations) {
-    if (field.emptyMessage !== undefined && !filled(form.locations[field.leadField])) {
-      return field.emptyMessage;
-    }
-  }
-  if (descriptor.serviceType && form.serviceType === null) return 'Please Select the Type';
-  if (descriptor.boxes && categoryList(descriptor, form).length === 0) {
-    return descriptor.boxes.noneMessage;
-  }
-  if (!filled(form.closing)) return 'Please Enter the Requirements';
-  if (form.cityRange === null) return 'Please Select the City Range';
-  return undefined;
+  return firstFailure(bookingChecks(descriptor), form);
 }
 
 /**

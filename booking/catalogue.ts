@@ -1,4 +1,4 @@
-import type { BookingRoute } from '../app/navigation';
+import type { BookingRoute } from '../foundation/navigation';
 
 /** One option of a two-option choice: the label shown and the value sent. */
 export type ChoiceOption = { readonly label: string; readonly value: string };

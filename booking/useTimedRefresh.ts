@@ -6,9 +6,11 @@ import { useRequest } from '../foundation/useRequest';
 export const REFRESH_DELAY_MS = 2000;
 
 /**
- * 2 s after the screen is created and after every arrival and departure: asks for the
- * service's header picture and clears the form. The timers are never cancelled, so leaving
- * and coming back within 2 s refreshes twice; one that fires after sign-out does nothing.
+ * On every arrival and departure the form is emptied at once, so each visit starts empty and
+ * nothing the member types during a visit is taken away. 2 s after the screen is created and
+ * after every arrival and departure the service's header picture is asked for. Those timers
+ * are never cancelled, so leaving and coming back within 2 s asks twice; one that fires after
+ * sign-out does nothing.
  */
 export function useTimedRefresh(
   serviceId: number,
@@ -19,6 +21,7 @@ export function useTimedRefresh(
   const { run } = useRequest();
 
   useReloadOnFocusChange(() => {
+    latest.current.clearForm();
     setTimeout(() => {
       if (!mounted.current) return;
       void run(operations.servicePicture, serviceId, { busy: false, quiet: true }).then(
@@ -27,7 +30,6 @@ export function useTimedRefresh(
           if (picture !== undefined) latest.current.showPicture(picture);
         },
       );
-      latest.current.clearForm();
     }, REFRESH_DELAY_MS);
   });
 }

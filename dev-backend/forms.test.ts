@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import {
   captureConsole,
   DEMO,
@@ -202,12 +203,15 @@ describe('addresses', () => {
 });
 
 describe('the web build', () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  const BIG_SCRIPT = 'console.log("the app");\n'.repeat(500);
   let web: TestServer;
   beforeEach(async () => {
     const root = fs.mkdtempSync(path.join(server.dir, 'dist-'));
     fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Zeravoru</title>');
     fs.mkdirSync(path.join(root, '_expo'));
     fs.writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log("app")');
+    fs.writeFileSync(path.join(root, '_expo', `index-${HASH}.js`), BIG_SCRIPT);
     fs.writeFileSync(path.join(root, 'manifest.webmanifest'), '{"name":"Zeravoru"}');
     web = await startServer({ webRoot: root });
   });
@@ -233,5 +237,40 @@ describe('the web build', () => {
   test('the backend is still answered beside it', async () => {
     const { body } = await login(web.app, DEMO.mobile, DEMO.password);
     expect(body.status_code).toBe(200);
+  });
+
+  test.each([
+    // a file named by its content may be kept; the page and unnamed files are checked each time
+    [`/_expo/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    ['/_expo/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/Main_Page', 'no-cache'],
+  ])('GET %s is sent with Cache-Control %s', async (address, cacheControl) => {
+    const res = await web.app.inject({ method: 'GET', url: address });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test.each([
+    ['br', zlib.brotliDecompressSync],
+    ['gzip', zlib.gunzipSync],
+  ] as const)(
+    'a script is sent %s-compressed to a browser that accepts it',
+    async (encoding, unpack) => {
+      const res = await web.app.inject({
+        method: 'GET',
+        url: `/_expo/index-${HASH}.js`,
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.rawPayload.length).toBeLessThan(BIG_SCRIPT.length / 4);
+      expect(unpack(res.rawPayload).toString()).toBe(BIG_SCRIPT);
+    },
+  );
+
+  test('a browser that accepts no encoding gets the script as it is', async () => {
+    const res = await web.app.inject({ method: 'GET', url: `/_expo/index-${HASH}.js` });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe(BIG_SCRIPT);
   });
 });

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -26,6 +27,20 @@ export type ServerOptions = {
 };
 
 const JSON_LIMIT_BYTES = 100 * 1024;
+/** Texts smaller than this are sent as they are: compressing them saves less than it costs. */
+const COMPRESS_THRESHOLD_BYTES = 1024;
+/**
+ * A file of the web build whose name carries its content hash (`index-<hash>.js`,
+ * `logo.<hash>.png`): a new build gives changed content a new name, so a browser may keep it.
+ */
+const HASHED_FILE = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** Cache headers of the web build: hashed files for a year, everything else checked each time. */
+export function webCacheControl(filePath: string): string {
+  return HASHED_FILE.test(path.basename(filePath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
 const SEED_IMAGES = path.join(__dirname, 'seed', 'images');
 
 function alertFor(status: number): string {
@@ -77,17 +92,28 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     if (opts.webRoot && page && !url.startsWith('/orvanta/') && !url.startsWith('/media/')) {
       // Screens have no URLs of their own: every other page address opens the app.
       const index = path.resolve(opts.webRoot, 'index.html');
-      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(fs.createReadStream(index));
     }
     if (url.startsWith(API)) return reply.code(404).send(failure(404, alertFor(404)));
     return reply.code(404).type('text/plain').send('Not found');
   });
 
+  // Text answers (the app's scripts, the page, JSON) go out compressed when the browser asks.
+  await app.register(compress, { threshold: COMPRESS_THRESHOLD_BYTES, encodings: ['br', 'gzip'] });
   await app.register(multipart, { limits: formLimits, throwFileSizeLimit: true });
 
   const noSniff = (reply: FastifyReply) => void reply.header('X-Content-Type-Options', 'nosniff');
   if (opts.webRoot) {
-    await app.register(fastifyStatic, { root: path.resolve(opts.webRoot), prefix: '/' });
+    await app.register(fastifyStatic, {
+      root: path.resolve(opts.webRoot),
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (reply, filePath) =>
+        void reply.header('Cache-Control', webCacheControl(filePath)),
+    });
   }
   await app.register(fastifyStatic, {
     root: SEED_IMAGES,

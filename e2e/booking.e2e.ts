@@ -2,16 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, signInAsDemoMember, test } from './fixtures';
 
-/**
- * Opens a service from its home tile and waits for the screen's refresh (2 s after arrival),
- * which asks for the header picture and clears the form: entries made before it are lost.
- */
-async function openService(page: Page, tile: string, serviceId: number) {
-  const refreshed = page.waitForResponse(
+/** The answer to a booking screen's header-picture lookup, asked for 2 s after each arrival. */
+function headerLookup(page: Page, serviceId: number) {
+  return page.waitForResponse(
     (response) =>
       response.url().endsWith('/bind') &&
       response.request().postDataJSON()?.businessType === String(serviceId),
   );
+}
+
+/** Opens a service from its home tile and waits for its header picture to be looked up. */
+async function openService(page: Page, tile: string, serviceId: number) {
+  const refreshed = headerLookup(page, serviceId);
   await page.getByRole('button', { name: tile, exact: true }).click();
   await refreshed;
 }
@@ -110,4 +112,39 @@ test('a member books three services and finds them in the history', async ({ pag
   ]) {
     await expect(page.getByLabel(row, { exact: true })).toBeVisible();
   }
+});
+
+test('text typed on arrival at a booking screen is still there 3 s later; a second visit starts empty', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await signInAsDemoMember(page);
+  const location = page.getByRole('textbox', { name: 'Location', exact: true });
+  const requirements = page.getByRole('textbox', { name: 'Requirements' });
+
+  const lookedUp = headerLookup(page, 7);
+  await page.getByRole('button', { name: 'Carpentry', exact: true }).click();
+  await location.fill('Workshop, 4 Mill Street');
+  await page.getByRole('radio', { name: 'Outer City' }).click();
+  await requirements.fill('A new door frame');
+  // The lookup leaves 2 s after the arrival, the moment the form used to be emptied; once its
+  // answer is on screen the refresh has run in full.
+  expect((await lookedUp).ok()).toBe(true);
+  await expect(page.getByTestId('header-picture').locator('img')).toHaveAttribute(
+    'src',
+    /service-7/,
+  );
+  expect(await location.inputValue()).toBe('Workshop, 4 Mill Street');
+  expect(await requirements.inputValue()).toBe('A new door frame');
+  await expect(page.getByRole('radio', { name: 'Outer City' })).toBeChecked();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Choose')).toBeVisible();
+  await page.getByRole('button', { name: 'Carpentry', exact: true }).click();
+  await expect(location).toBeVisible();
+  // Read once, not awaited into shape: the form must be empty the moment the visit begins.
+  expect(await location.inputValue()).toBe('');
+  expect(await requirements.inputValue()).toBe('');
+  expect(await page.getByRole('radio', { name: 'Outer City' }).isChecked()).toBe(false);
 });

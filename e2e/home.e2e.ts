@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { bookingRoutes } from '../app/navigation';
+import { bookingRoutes } from '../foundation/navigation';
 import { descriptorFor } from '../booking/catalogue';
 import { DEMO_MEMBER, expect, expectAccessible, signInAsDemoMember, test } from './fixtures';
 

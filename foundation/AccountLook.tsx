@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DecorativeImage } from './DecorativeImage';
 import { accountGradient, colors, fonts } from './theme';
 import { useWindowSize } from './useWindowSize';
 
@@ -11,19 +12,15 @@ export function AccountCorners() {
   const side = height / 4;
   return (
     <>
-      <Image
+      <DecorativeImage
         source={require('../assets/top_box.png')}
         resizeMode="stretch"
         style={[styles.topCorner, { width: side, height: side }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
       />
-      <Image
+      <DecorativeImage
         source={require('../assets/bottom_box.png')}
         resizeMode="stretch"
         style={[styles.bottomCorner, { width: side, height: side }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
       />
     </>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webAlerts } from './alerts';
-import { colors, fonts } from './theme';
+import { colors, fonts, shades } from './theme';
 
 /**
  * The in-page alert of the browser's build. It opens in a layer of its own, so it stands above
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: shades.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Modal,
   Platform,
@@ -12,6 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Toast from 'react-native-toast-message';
+
+import { addBackPressListener } from './device/backPress';
+import { colors } from './theme';
+import { toastConfig } from './toast';
 
 /** The browser has no native animation driver; asking for it there only logs a warning. */
 const useNativeDriver = Platform.OS !== 'web';
@@ -71,7 +74,7 @@ export function Dialog({
   // where the press reaches the app's own handlers first.
   useEffect(() => {
     if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackPressListener(() => {
       dismiss.current?.();
       return true;
     });
@@ -120,12 +123,12 @@ export function Dialog({
       >
         {children}
       </Animated.View>
-      {withToasts ? <Toast /> : null}
+      {withToasts ? <Toast config={toastConfig} /> : null}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'black' },
+  backdrop: { backgroundColor: colors.text_black },
   content: { flex: 1, justifyContent: 'center' },
 });

@@ -1,13 +1,9 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { DistrictRecord } from './protocol';
-import { colors, fonts } from './theme';
+import { colors } from './theme';
 import { useWindowSize } from './useWindowSize';
-
-const PLACEHOLDER = 'Select District';
-const SEARCH_PLACEHOLDER = 'Search the District';
 
 export type DistrictPickerProps = {
   districts: readonly DistrictRecord[];
@@ -16,63 +12,24 @@ export type DistrictPickerProps = {
   onChange: (district: DistrictRecord) => void;
 };
 
-/**
- * The searchable district list of the registration and profile forms: the districts in the
- * order received, labelled by name; the chosen one is marked in red.
- */
-export function DistrictPicker({ districts, value, onChange }: DistrictPickerProps) {
-  const { width, height } = useWindowSize();
-  const dropdown = useRef<IDropdownRef>(null);
-  const [search, setSearch] = useState('');
+/** The closed list's box, the same while its code loads and once it is there. */
+export function districtBoxStyle(width: number, height: number) {
+  return [styles.box, { width: width / 1.2, height: height / 13 }];
+}
 
+// The drop-down library comes with the forms that show it, in a script of its own that the
+// registration and the profile screens share, never in the one that starts the app.
+const DistrictDropdown = lazy(() =>
+  import('./DistrictDropdown').then((m) => ({ default: m.DistrictDropdown })),
+);
+
+/** The searchable district list of the registration and profile forms. */
+export function DistrictPicker(props: DistrictPickerProps) {
+  const { width, height } = useWindowSize();
   return (
-    <Dropdown
-      ref={dropdown}
-      data={districts as DistrictRecord[]}
-      labelField="district_Name"
-      valueField="district_id"
-      value={value === '' ? null : value}
-      onChange={onChange}
-      placeholder={PLACEHOLDER}
-      search
-      onChangeText={setSearch}
-      renderInputSearch={(onSearch) => (
-        <TextInput
-          value={search}
-          onChangeText={onSearch}
-          placeholder={SEARCH_PLACEHOLDER}
-          accessibilityLabel={SEARCH_PLACEHOLDER}
-          role="searchbox"
-          placeholderTextColor="#666"
-          autoCorrect={false}
-          style={styles.search}
-        />
-      )}
-      renderItem={(district, selected) => (
-        <View
-          accessible
-          role="radio"
-          aria-checked={selected === true}
-          accessibilityLabel={district.district_Name}
-          style={styles.item}
-        >
-          <Text style={[styles.itemText, selected && styles.chosen]}>{district.district_Name}</Text>
-        </View>
-      )}
-      flatListProps={{ role: 'radiogroup', accessibilityLabel: 'Districts' }}
-      // The text is the control screen readers and browsers find; it opens the list itself.
-      selectedTextProps={{
-        role: 'button',
-        accessibilityLabel: PLACEHOLDER,
-        onPress: () => dropdown.current?.open(),
-      }}
-      style={[styles.box, { width: width / 1.2, height: height / 13 }]}
-      placeholderStyle={styles.shownText}
-      selectedTextStyle={styles.shownText}
-      containerStyle={styles.list}
-      maxHeight={300}
-      iconColor={colors.textColor}
-    />
+    <Suspense fallback={<View style={districtBoxStyle(width, height)} />}>
+      <DistrictDropdown {...props} />
+    </Suspense>
   );
 }
 
@@ -85,19 +42,4 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     paddingHorizontal: 10,
   },
-  shownText: { fontFamily: fonts.input_Font, fontSize: 14, color: colors.textColor },
-  list: { borderRadius: 8 },
-  search: {
-    height: 45,
-    margin: 6,
-    paddingHorizontal: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
-    fontFamily: fonts.input_Font,
-    fontSize: 14,
-    color: colors.textColor,
-  },
-  item: { paddingVertical: 14, paddingHorizontal: 16 },
-  itemText: { fontFamily: fonts.input_Font, fontSize: 14, color: colors.textColor },
-  chosen: { color: colors.headingColor },
 });

@@ -22,5 +22,17 @@ export const fonts = {
  */
 export const labelRed = '#D00000';
 
+/** The few shades beyond the palette that the app's widgets need. */
+export const shades = {
+  /** A chosen radio button or ticked box. */
+  chosen: colors.headingColor,
+  /** Thin lines inside a list. */
+  divider: '#DDDDDD',
+  /** The dimmed page behind an in-page alert. */
+  scrim: 'rgba(0,0,0,0.45)',
+  /** A press that leaves no ripple. */
+  none: 'transparent',
+} as const;
+
 /** The account gradient: red through crimson to deep purple. */
 export const accountGradient = ['#FF0000', '#C2185B', '#4A148C'] as const;

@@ -1,15 +1,24 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../foundation/Button';
 import type { PhotoSource } from '../foundation/device/photo';
 import { Dialog } from '../foundation/Dialog';
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
+import { AboveKeyboard, FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { DistrictRecord } from '../foundation/protocol';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 import type { ProfileValues } from './profileChecks';
+
+const CARD_MARGIN = 30;
+const CARD_PADDING = 14;
+const BUTTON_HEIGHT = 40;
+const BUTTON_GAP = 12;
+const BUTTON_ROW_HEIGHT = BUTTON_GAP + BUTTON_HEIGHT;
 
 type EditableField = Exclude<keyof ProfileValues, 'photoAddress'>;
 
@@ -45,6 +54,8 @@ export function EditProfileDialog({
   onCancel: () => void;
 }) {
   const { width } = useWindowSize();
+  // The dialog covers the whole window, bars included: its card keeps inside the safe area.
+  const insets = useSafeAreaInsets();
   const field = (name: EditableField) => ({
     labelValue: values[name],
     onChangeText: (text: string) => onChange(name, text),
@@ -53,11 +64,18 @@ export function EditProfileDialog({
 
   return (
     <Dialog visible={visible} animation="fade" timing={800} backdropOpacity={0.95}>
-      <View role="dialog" aria-label="Edit Profile" style={styles.card}>
-        <ScrollView
+      <View
+        role="dialog"
+        aria-label="Edit Profile"
+        style={[
+          styles.card,
+          { marginTop: CARD_MARGIN + insets.top, marginBottom: CARD_MARGIN + insets.bottom },
+        ]}
+      >
+        <FormScrollView
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
+          keep={BUTTON_ROW_HEIGHT}
         >
           <Pressable
             role="button"
@@ -120,25 +138,12 @@ export function EditProfileDialog({
             maxLength={6}
             {...field('pinCode')}
           />
-        </ScrollView>
-        <View style={styles.buttons}>
-          <Pressable
-            role="button"
-            accessibilityLabel="UPDATE"
-            onPress={onUpdate}
-            style={buttonStyle}
-          >
-            <Text style={styles.buttonText}>UPDATE</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            accessibilityLabel="CANCEL"
-            onPress={onCancel}
-            style={buttonStyle}
-          >
-            <Text style={styles.buttonText}>CANCEL</Text>
-          </Pressable>
-        </View>
+        </FormScrollView>
+        {/* fixed below the fields; with the keyboard up it rests on the keyboard */}
+        <AboveKeyboard lift={CARD_PADDING + CARD_MARGIN + insets.bottom} style={styles.buttons}>
+          <Button label="UPDATE" onPress={onUpdate} style={buttonStyle} />
+          <Button label="CANCEL" onPress={onCancel} style={buttonStyle} />
+        </AboveKeyboard>
       </View>
       <PhotoSourceDialog visible={sourceShown} onPick={onPick} onCancel={onCancelSource} />
       <LoadingOverlay loading={busy} />
@@ -150,10 +155,9 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     marginHorizontal: 10,
-    marginVertical: 30,
     borderRadius: 16,
     backgroundColor: colors.bgColor,
-    paddingBottom: 14,
+    paddingBottom: CARD_PADDING,
   },
   form: { paddingVertical: 18, alignItems: 'center' },
   photoArea: { width: 100, height: 100, marginBottom: 12 },
@@ -168,13 +172,12 @@ const styles = StyleSheet.create({
   },
   photo: { position: 'absolute', width: '100%', height: '100%' },
   badge: { position: 'absolute', right: 0, bottom: 0, width: 32, height: 32, borderRadius: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 },
-  button: {
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.text_blue,
-    alignItems: 'center',
-    justifyContent: 'center',
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    height: BUTTON_ROW_HEIGHT,
+    paddingTop: BUTTON_GAP,
+    backgroundColor: colors.bgColor,
   },
-  buttonText: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.bgColor },
+  button: { height: BUTTON_HEIGHT, borderRadius: 20 },
 });

@@ -2,11 +2,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainTabsParamList, ServicesStackParamList } from '../app/navigation';
-import { lazyScreen } from '../foundation/lazyScreen';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { addBackPressListener } from '../foundation/device/backPress';
+import { lazyScreen } from '../foundation/lazyScreen';
+import type { MainTabsParamList, ServicesStackParamList } from '../foundation/navigation';
+import { useSafeAreaPadding } from '../foundation/safeArea';
 import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
 import { ServicesHome } from './ServicesHome';
@@ -16,6 +19,8 @@ const ProfileScreen = lazyScreen(() => import('./ProfileScreen').then((m) => m.P
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 const ServicesStack = createNativeStackNavigator<ServicesStackParamList>();
+
+const TAB_BAR_HEIGHT = 60;
 
 /** Inactive tab labels are plain red, the palette's heading red. */
 const inactiveLabel = labelRed;
@@ -32,15 +37,7 @@ function tabIcon(source: ImageSourcePropType) {
   // The icons keep their own colours whatever the tab's state: only the label shows it. The
   // tab button carries the label, so the picture stays out of the accessibility tree.
   function TabIcon() {
-    return (
-      <Image
-        source={source}
-        resizeMode="contain"
-        style={styles.icon}
-        accessible={false}
-        aria-hidden
-      />
-    );
+    return <DecorativeImage source={source} resizeMode="contain" style={styles.icon} />;
   }
   return TabIcon;
 }
@@ -52,6 +49,10 @@ function tabIcon(source: ImageSourcePropType) {
 export function MainTabs() {
   const navigation = useNavigation();
   const shownTab = useRef<keyof MainTabsParamList>('Services');
+  // The screens start below the status bar; the bar fills the bottom inset itself, so its 60
+  // points stand above the navigation bar or home indicator.
+  const screenArea = useSafeAreaPadding(['top', 'left', 'right']);
+  const bottomInset = useSafeAreaInsets().bottom;
 
   // Only the services home answers the back button (it asks before leaving the app). On the
   // History and Profile tabs a press is taken and does nothing: it neither switches tabs
@@ -78,7 +79,8 @@ export function MainTabs() {
         tabBarActiveTintColor: colors.text_blue,
         tabBarInactiveTintColor: inactiveLabel,
         tabBarLabelStyle: styles.label,
-        tabBarStyle: styles.bar,
+        tabBarStyle: { height: TAB_BAR_HEIGHT + bottomInset },
+        sceneStyle: screenArea,
         tabBarShowLabel: true,
       }}
     >
@@ -105,7 +107,6 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 60 },
   label: { fontFamily: fonts.navbar_font, fontSize: 12 },
   icon: { width: 24, height: 24 },
 });

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../foundation/Button';
 import { Dialog } from '../foundation/Dialog';
 import { colors, fonts } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
@@ -33,14 +34,7 @@ export function NotificationDialog({
               style={{ width: width - 100, height: height / 4 }}
             />
           ) : null}
-          <Pressable
-            role="button"
-            accessibilityLabel="CLOSE"
-            onPress={onClose}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>CLOSE</Text>
-          </Pressable>
+          <Button label="CLOSE" onPress={onClose} style={styles.button} fontSize={13} />
         </View>
       </View>
     </Dialog>
@@ -56,14 +50,7 @@ export const dialogStyles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  button: {
-    backgroundColor: colors.text_blue,
-    borderRadius: 20,
-    paddingVertical: 8,
-    paddingHorizontal: 28,
-    marginTop: 4,
-  },
-  buttonText: { fontFamily: fonts.navbar_font, fontSize: 13, color: colors.bgColor },
+  button: { borderRadius: 20, paddingVertical: 8, paddingHorizontal: 28, marginTop: 4 },
 });
 
 const styles = StyleSheet.create({

@@ -331,7 +331,7 @@ describe('feedback', () => {
       .map((radio) => [
         radio.props.accessibilityLabel,
         radio.props.accessibilityState.checked,
-        StyleSheet.flatten(within(radio).getByTestId('rating-mark').props.style).borderColor,
+        StyleSheet.flatten(within(radio).getByTestId('radio-mark').props.style).borderColor,
       ]);
     expect(marks).toEqual([
       ['Bad', false, colors.text_blue],

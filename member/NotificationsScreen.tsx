@@ -1,18 +1,20 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { DrawerRouteProps } from '../app/navigation';
+import { Button } from '../foundation/Button';
 import { useBackWhileFocused } from '../foundation/device/backButton';
+import { InertView } from '../foundation/InertView';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { DrawerRouteProps } from '../foundation/navigation';
 import {
   operations,
   type LeadConfirmationRecord,
   type NotificationRecord,
 } from '../foundation/protocol';
 import { plainText, readKeys, writeKeyLater } from '../foundation/store';
-import { colors, fonts } from '../foundation/theme';
+import { colors, fonts, shades } from '../foundation/theme';
 import { showToast } from '../foundation/toast';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
 import { useRequest } from '../foundation/useRequest';
@@ -35,7 +37,7 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
   });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <View style={styles.screen}>
       <View style={styles.topRow}>
         <Pressable role="button" accessibilityLabel="Back" onPress={toMain} hitSlop={10}>
           <Image
@@ -61,7 +63,7 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
           tabBarLabelStyle: styles.tabLabel,
           tabBarActiveTintColor: colors.bgColor,
           tabBarInactiveTintColor: colors.text_blue,
-          tabBarPressColor: 'transparent',
+          tabBarPressColor: shades.none,
         }}
       >
         <TopTabs.Screen
@@ -75,7 +77,7 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
           options={{ tabBarLabel: 'Feedback' }}
         />
       </TopTabs.Navigator>
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -87,6 +89,7 @@ function NotificationTab() {
   const [opened, setOpened] = useState(noNotification);
   // Only the tab in view covers the screen or tells of no answer: the other one loads unseen.
   const { busy, run } = useRequest();
+  const inView = useIsFocused();
 
   useReloadOnFocusChange(() => {
     void run(operations.notificationList, undefined).then((result) => {
@@ -95,7 +98,8 @@ function NotificationTab() {
   });
 
   return (
-    <View style={styles.tab}>
+    // The tab out of view stays out of the tab order and the accessibility tree.
+    <InertView style={styles.tab} inert={!inView}>
       <LoadingOverlay loading={busy} />
       <FlatList
         data={list}
@@ -118,7 +122,7 @@ function NotificationTab() {
         )}
       />
       <NotificationDialog visible={shown} notification={opened} onClose={() => setShown(false)} />
-    </View>
+    </InertView>
   );
 }
 
@@ -127,6 +131,7 @@ function FeedbackTab() {
   const [shown, setShown] = useState(false);
   const [rating, setRating] = useState<Rating['id'] | null>(null);
   const { busy, run } = useRequest();
+  const inView = useIsFocused();
 
   useReloadOnFocusChange(() => {
     void (async () => {
@@ -158,7 +163,8 @@ function FeedbackTab() {
   }
 
   return (
-    <View style={styles.tab}>
+    // The tab out of view stays out of the tab order and the accessibility tree.
+    <InertView style={styles.tab} inert={!inView}>
       <LoadingOverlay loading={busy && !shown} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {list.map((lead) => (
@@ -178,7 +184,7 @@ function FeedbackTab() {
         onSend={() => void sendFeedback()}
         onDismiss={() => setShown(false)}
       />
-    </View>
+    </InertView>
   );
 }
 
@@ -201,14 +207,7 @@ function RowCard({
           </Text>
         ))}
       </View>
-      <Pressable
-        role="button"
-        accessibilityLabel={action}
-        onPress={onAction}
-        style={styles.rowButton}
-      >
-        <Text style={styles.rowButtonText}>{action}</Text>
-      </Pressable>
+      <Button label={action} onPress={onAction} style={styles.rowButton} fontSize={11} />
     </View>
   );
 }
@@ -253,11 +252,5 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, gap: 2 },
   cardLine: { fontFamily: fonts.navbar_font, fontSize: 12, color: colors.text_black },
-  rowButton: {
-    backgroundColor: colors.text_blue,
-    borderRadius: 14,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  rowButtonText: { fontFamily: fonts.navbar_font, fontSize: 11, color: colors.bgColor },
+  rowButton: { borderRadius: 14, paddingVertical: 6, paddingHorizontal: 12 },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../foundation/Button';
 import type { PhotoSource } from '../foundation/device/photo';
 import { Dialog } from '../foundation/Dialog';
 import { colors, fonts } from '../foundation/theme';
@@ -22,24 +23,15 @@ export function PhotoSourceDialog({
         <Text role="heading" style={styles.title}>
           Upload Photo{' '}
         </Text>
-        <SourceButton text="Take Photo" onPress={() => onPick('camera')} />
-        <SourceButton text="Choose From Gallery " onPress={() => onPick('gallery')} />
-        <SourceButton text="Cancel" onPress={onCancel} />
+        <Button label="Take Photo" onPress={() => onPick('camera')} style={styles.button} />
+        <Button
+          label="Choose From Gallery "
+          onPress={() => onPick('gallery')}
+          style={styles.button}
+        />
+        <Button label="Cancel" onPress={onCancel} style={styles.button} />
       </View>
     </Dialog>
-  );
-}
-
-function SourceButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={text.trim()}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -58,11 +50,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 6,
   },
-  button: {
-    backgroundColor: colors.text_blue,
-    borderRadius: 20,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  buttonText: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.bgColor },
+  button: { borderRadius: 20, paddingVertical: 10 },
 });

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DrawerRouteProps } from '../app/navigation';
 import { showAlert } from '../foundation/alerts';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
+import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import type { DrawerRouteProps } from '../foundation/navigation';
 import { operations, type DistrictRecord } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
 import { readKeys } from '../foundation/store';
@@ -153,20 +154,14 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
 
   const corner = height / 4;
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <View style={styles.screen}>
       <LogoHeaderBar showSupport={false} />
-      <Image
+      <DecorativeImage
         source={require('../assets/bottom_box.png')}
         resizeMode="stretch"
         style={[styles.corner, { width: corner, height: corner }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
       />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.form}>
         <Text role="heading" style={styles.title}>
           Profile Update
         </Text>
@@ -214,9 +209,9 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
             style={{ width: width / 4.5, height: height / 8.5 }}
           />
         </Pressable>
-      </ScrollView>
+      </FormScrollView>
       <LoadingOverlay loading={busy} />
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../app/AuthContext';
 import { showAlert } from '../foundation/alerts';
+import { useAuth } from '../foundation/AuthContext';
+import { Button } from '../foundation/Button';
 import { pickProfilePhoto, type PhotoSource } from '../foundation/device/photo';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import { operations, type DistrictRecord } from '../foundation/protocol';
@@ -102,7 +102,7 @@ export function ProfileScreen() {
   const buttonStyle = [styles.button, { width: width / 2.5 }];
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <View style={styles.screen}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Image
@@ -140,22 +140,8 @@ export function ProfileScreen() {
           </View>
         ))}
         <View style={styles.buttons}>
-          <Pressable
-            role="button"
-            accessibilityLabel="EDIT PROFILE"
-            onPress={() => setEditShown(true)}
-            style={buttonStyle}
-          >
-            <Text style={styles.buttonText}>EDIT PROFILE</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            accessibilityLabel="LOGOUT"
-            onPress={signOut}
-            style={buttonStyle}
-          >
-            <Text style={styles.buttonText}>LOGOUT</Text>
-          </Pressable>
+          <Button label="EDIT PROFILE" onPress={() => setEditShown(true)} style={buttonStyle} />
+          <Button label="LOGOUT" onPress={signOut} style={buttonStyle} />
         </View>
       </ScrollView>
       <LoadingOverlay loading={busy && !editShown} />
@@ -173,7 +159,7 @@ export function ProfileScreen() {
         onUpdate={() => void update()}
         onCancel={() => setEditShown(false)}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -216,12 +202,5 @@ const styles = StyleSheet.create({
     color: colors.text_black,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  button: {
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.text_blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.bgColor },
+  button: { height: 40, borderRadius: 20 },
 });

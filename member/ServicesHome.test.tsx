@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { BookingRoute } from '../app/navigation';
+import type { BookingRoute } from '../foundation/navigation';
 import { descriptorFor } from '../booking/catalogue';
 import { installFakeBackend, success, type FakeBackend } from '../test/fakeBackend';
 import { renderApp, resetDevices, settle, watchAlerts } from '../test/render';

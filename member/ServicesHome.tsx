@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../foundation/alerts';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { addBackPressListener } from '../foundation/device/backPress';
 import { exitApp } from '../foundation/device/exitApp';
 import { operations } from '../foundation/protocol';
@@ -76,12 +77,10 @@ export function ServicesHome() {
   return (
     <ScrollView style={styles.screen} showsVerticalScrollIndicator={false}>
       <StatusBar hidden />
-      <Image
+      <DecorativeImage
         source={require('../assets/top_view.png')}
         resizeMode="stretch"
         style={[styles.topView, { width: (window.width * 2) / 3, height: window.height / 2.2 }]}
-        accessible={false}
-        aria-hidden
       />
       <LogoHeaderBar
         onSupportPress={() => navigation.navigate('Support_Page')}

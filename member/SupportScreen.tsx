@@ -1,7 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DrawerRouteProps } from '../app/navigation';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { openDialer } from '../foundation/device/dialer';
+import type { DrawerRouteProps } from '../foundation/navigation';
 import { settings } from '../foundation/settings';
 import { colors, fonts } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
@@ -66,12 +67,10 @@ export function SupportScreen({ navigation }: DrawerRouteProps<'Support_Page'>) 
           ))}
         </View>
       </ScrollView>
-      <Image
+      <DecorativeImage
         source={require('../assets/support_bottom.png')}
         resizeMode="contain"
         style={{ width: window.width, height: window.height / 4 }}
-        accessible={false}
-        aria-hidden
       />
     </View>
   );

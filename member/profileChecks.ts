@@ -1,3 +1,10 @@
+import {
+  districtCheck,
+  firstFailure,
+  required,
+  whatsAppChecks,
+  type Check,
+} from '../foundation/checks';
 import { textOf, type MemberRecord } from '../foundation/protocol';
 
 /** The member's record as the profile shows it and the edit dialog changes it. */
@@ -55,60 +62,40 @@ export function profileFrom(member: MemberRecord): ProfileValues {
   };
 }
 
-/** A check of a form: the alert text when it fails, undefined when it passes. */
-type Check<V> = (values: V) => string | undefined;
-
-/** Runs the checks in order and yields the alert text of the first that fails. */
-function firstFailure<V>(checks: readonly Check<V>[], values: V): string | undefined {
-  for (const check of checks) {
-    const failure = check(values);
-    if (failure !== undefined) return failure;
-  }
-  return undefined;
-}
-
-// A text of blanks counts as present: only the empty text is missing.
-const missing = (text: string) => text.length === 0;
-
-export type WhatsAppValues = { alternativeMobileNumber: string };
-
-const whatsAppChecks: Check<WhatsAppValues>[] = [
-  (v) => (missing(v.alternativeMobileNumber) ? 'Please Enter the WhatsApp Number' : undefined),
-  (v) =>
-    v.alternativeMobileNumber.length < 10 ? 'Please Enter the Valid WhatsApp Number' : undefined,
-];
-
-export type ProfileDialogValues = WhatsAppValues & {
+export type ProfileDialogValues = {
   userName: string;
   emailId: string;
+  alternativeMobileNumber: string;
   districtId: string;
 };
 
+const profileUpdateChecks: Check<ProfileDialogValues>[] = [
+  required((v) => v.userName, 'Please Enter the Vendor Name'),
+  required((v) => v.emailId, 'Please Enter the Email ID'),
+  ...whatsAppChecks<ProfileDialogValues>((v) => v.alternativeMobileNumber),
+  districtCheck((v) => v.districtId),
+];
+
 /** The edit dialog's checks before an update, in their order. */
 export function profileUpdateFailure(values: ProfileDialogValues): string | undefined {
-  return firstFailure<ProfileDialogValues>(
-    [
-      (v) => (missing(v.userName) ? 'Please Enter the Vendor Name' : undefined),
-      (v) => (missing(v.emailId) ? 'Please Enter the Email ID' : undefined),
-      ...whatsAppChecks,
-      (v) => (missing(v.districtId) ? 'Please Enter the District Name' : undefined),
-    ],
-    values,
-  );
+  return firstFailure(profileUpdateChecks, values);
 }
 
-export type ProfileEditValues = WhatsAppValues & { userName: string; districtId: string };
+export type ProfileEditValues = {
+  userName: string;
+  alternativeMobileNumber: string;
+  districtId: string;
+};
+
+const profileEditChecks: Check<ProfileEditValues>[] = [
+  required((v) => v.userName, 'Please Enter the User Name'),
+  ...whatsAppChecks<ProfileEditValues>((v) => v.alternativeMobileNumber),
+  districtCheck((v) => v.districtId),
+];
 
 /** The stand-alone edit form's checks, with the WhatsApp number between name and district. */
 export function profileEditFailure(values: ProfileEditValues): string | undefined {
-  return firstFailure<ProfileEditValues>(
-    [
-      (v) => (missing(v.userName) ? 'Please Enter the User Name' : undefined),
-      ...whatsAppChecks,
-      (v) => (missing(v.districtId) ? 'Please Enter the District Name' : undefined),
-    ],
-    values,
-  );
+  return firstFailure(profileEditChecks, values);
 }
 
 /** What a refused update says when the refusal brings no sentence of its own. */

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { BookingRoute } from '../app/navigation';
+import type { BookingRoute } from '../foundation/navigation';
 
 export type ServiceTile = { label: string; route: BookingRoute; image: ImageSourcePropType };
 

@@ -9,6 +9,7 @@ jest.mock(
 );
 // The status bar component spins a worker forever when fake and real timers mix in one file.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarHidden: jest.fn() }));
+jest.mock('react-native-keyboard-controller', () => require('./mocks/keyboardController'));
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 jest.mock('expo-image-picker', () => require('./mocks/expoImagePicker'));
 jest.mock('expo-image-manipulator', () => require('./mocks/expoImageManipulator'));

@@ -31,7 +31,8 @@ function expectPaintingKept() {
   expect(screen.getByRole('checkbox', { name: '3 BHK' })).toBeChecked();
 }
 
-const headerPicture = () => screen.getByTestId('header-picture').props.source as unknown;
+const headerPicture = () =>
+  screen.getByTestId('header-picture', { includeHiddenElements: true }).props.source as unknown;
 
 const noResultDialog = () => {
   expect(screen.queryByText('Try Again !')).toBeNull();
@@ -77,7 +78,7 @@ export const bookingRows: ScreenRow[] = [
     reach: async () => {
       await signedIn();
       await openService('Painting');
-      // the refresh 2 s after arriving asks for the picture and empties the form
+      // 2 s after arriving the screen asks for its picture
       await settle(2000);
     },
     // typed while the picture is on its way: its answer must not touch the form

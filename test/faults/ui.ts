@@ -1,7 +1,7 @@
 /** The member's gestures the fault rows are made of. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { BookingRoute, DrawerParamList } from '../../app/navigation';
+import type { BookingRoute, DrawerParamList } from '../../foundation/navigation';
 import { MainTabs } from '../../member/MainTabs';
 import { serviceTileGroups } from '../../member/serviceTiles';
 import type { StoreKey } from '../../foundation/store';

@@ -4,7 +4,6 @@ from common import (ACCOUNT_STOPS, AMBER, BLUSH, CORAL, HAIR, LAVENDER, LILAC, M
                     NAVY_SOFT, PINK, PINK_MID, PURPLE, PURPLE_MID, PURPLE_SOFT, RED,
                     SKIN, SKIN_SHADE, WHITE, WOOD, doc, dots, linear, place, sparkle)
 from brand import emblem, emblem_defs
-from tiles import electrician, home_cleaning, painting, plumbing
 
 ROUND = 'stroke-linecap="round" stroke-linejoin="round"'
 
@@ -201,33 +200,39 @@ def booking_foot():
     return doc(1080, 400, body, defs)
 
 
-def badge(cx, cy, r, art, ring=WHITE):
-    """A tile illustration in a white disc."""
-    return (
-        f'<circle cx="{cx}" cy="{cy + 6}" r="{r}" fill="{NAVY}" opacity="0.10"/>'
-        f'<circle cx="{cx}" cy="{cy}" r="{r}" fill="{ring}"/>'
-        + place(art, cx - r * 0.78, cy - r * 0.78, r * 1.56)
-    )
-
-
 def default_image():
-    defs = linear('defaultSky', [(0, '#FFF3F4'), (1, '#F1EBFF')], 0, 0, 0, 1) + linear(
-        'vanStripe', ACCOUNT_STOPS, 0, 0, 1, 0)
-    body = (
-        f'<rect width="1080" height="620" fill="url(#defaultSky)"/>'
-        + blob(540, 330, 250, PINK, 0.7)
-        + f'<path d="M0 500 C240 470 420 520 600 500 C800 478 940 470 1080 480 V620 H0 Z" fill="{PINK_MID}" opacity="0.6"/>'
-        + f'<path d="M0 540 C260 520 520 560 760 540 C900 528 1000 526 1080 530 V620 H0 Z" fill="{LAVENDER}"/>'
-        + house(540, 520, 1.35, WHITE, RED, window=LILAC)
-        + tree(180, 530, 1.0, PURPLE_SOFT)
-        + tree(905, 530, 0.85, PINK_MID)
-        + badge(398, 196, 58, painting())
-        + badge(682, 196, 58, plumbing())
-        + badge(346, 404, 44, electrician())
-        + badge(734, 404, 44, home_cleaning())
-        + sparkle(540, 96, 20, AMBER) + sparkle(180, 180, 12, CORAL) + sparkle(900, 150, 12, PURPLE_SOFT)
-        + dots(120, 300, 4, 3, 22, 4, PURPLE, 0.18) + dots(900, 300, 4, 3, 22, 4, MAGENTA, 0.18)
+    """The booking header until the service's own picture arrives.
+
+    It is cropped to whatever shape the window gives the header, so it has no centre and no
+    subject: a soft wash in the header pictures' colours under an even lattice of small house
+    outlines and twinkles, the same whichever part of it is shown.
+    """
+    size = 1080
+    cell = 180
+    outline = f'fill="none" stroke-width="5" {ROUND}'
+
+    def home(x, y, colour):
+        return (
+            f'<path d="M{x - 30} {y - 2} L{x} {y - 26} L{x + 30} {y - 2}" stroke="{colour}" {outline}/>'
+            f'<path d="M{x - 20} {y - 10} V{y + 24} H{x + 20} V{y - 10}" stroke="{colour}" {outline}/>'
+            f'<rect x="{x - 6}" y="{y + 8}" width="12" height="16" rx="3" fill="{colour}"/>'
+        )
+
+    # One cell of the lattice: a home at two opposite corners of a diamond, a twinkle and a dot
+    # at the other two, so that neighbouring cells join into one even pattern.
+    motif = (
+        home(cell * 0.25, cell * 0.25, LILAC)
+        + home(cell * 0.75, cell * 0.75, PINK_MID)
+        + sparkle(cell * 0.75, cell * 0.25, 9, WHITE, 0.9)
+        + f'<circle cx="{cell * 0.25}" cy="{cell * 0.75}" r="5" fill="{WHITE}" opacity="0.9"/>'
     )
-    return doc(1080, 620, body, defs)
-
-
+    defs = (
+        linear('defaultWash', [(0, '#FFE6EA'), (0.55, '#FBE9F4'), (1, '#ECE6FF')], 0, 0, 1, 1)
+        + f'<pattern id="defaultLattice" width="{cell}" height="{cell}" '
+        f'patternUnits="userSpaceOnUse">{motif}</pattern>'
+    )
+    body = (
+        f'<rect width="{size}" height="{size}" fill="url(#defaultWash)"/>'
+        f'<rect width="{size}" height="{size}" fill="url(#defaultLattice)" opacity="0.6"/>'
+    )
+    return doc(size, size, body, defs)

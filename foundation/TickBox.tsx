@@ -1,10 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../foundation/theme';
+import { colors, fonts, shades } from './theme';
 
-const TICKED = 'red';
-
-/** One category box followed by its label; only the box itself takes a tap. */
+/** A box followed by its label; only the box itself takes a tap. */
 export function TickBox({
   label,
   ticked,
@@ -14,7 +12,7 @@ export function TickBox({
   ticked: boolean;
   onToggle: () => void;
 }) {
-  const tint = ticked ? TICKED : colors.text_blue;
+  const tint = ticked ? shades.chosen : colors.text_blue;
   return (
     <View style={styles.item}>
       <Pressable
@@ -26,7 +24,7 @@ export function TickBox({
         style={[styles.box, { borderColor: tint }, ticked && { backgroundColor: tint }]}
       >
         {ticked ? (
-          <Text style={styles.tick} aria-hidden importantForAccessibility="no">
+          <Text style={styles.tick} aria-hidden>
             ✓
           </Text>
         ) : null}

@@ -1,24 +1,7 @@
-import { createContext, useContext } from 'react';
-
+import type { AuthActions } from '../foundation/AuthContext';
 import { log } from '../foundation/log';
 import { readKey, removeKey, writeKey } from '../foundation/store';
 import type { LoginAction } from './loginState';
-
-/** An account record of the sign-in screen's table; only `userToken` is ever read. */
-export type AccountRecord = { userToken: string | number };
-
-export type AuthActions = {
-  signIn: (accounts: readonly [AccountRecord, ...AccountRecord[]]) => void;
-  signOut: () => void;
-};
-
-export const AuthContext = createContext<AuthActions | null>(null);
-
-export function useAuth(): AuthActions {
-  const actions = useContext(AuthContext);
-  if (!actions) throw new Error('useAuth is used outside AppRoot');
-  return actions;
-}
 
 /**
  * The two sign-in operations. Each applies its action only after its store operation has

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+/**
+ * The app's navy button with its label in white. Each place gives it its own shape (size,
+ * corners, spacing) through `style`; the look and the accessible name are the same
+ * everywhere. The name is the label without the blanks a label may carry at its ends.
+ */
+export function Button({
+  label,
+  onPress,
+  style,
+  fontSize = 14,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  fontSize?: number;
+}) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label.trim()}
+      onPress={onPress}
+      style={[styles.button, style]}
+    >
+      <Text style={[styles.label, { fontSize }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.text_blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: fonts.navbar_font, color: colors.bgColor },
+});

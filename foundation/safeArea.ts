@@ -1,0 +1,18 @@
+import type { ViewStyle } from 'react-native';
+import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
+
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
+
+/**
+ * Padding that keeps content inside the safe area, clear of the status bar, the notch, the
+ * navigation bar and the home indicator: Android draws the app edge to edge, under its bars.
+ */
+export function useSafeAreaPadding(edges: readonly Edge[] = ALL_EDGES): ViewStyle {
+  const insets = useSafeAreaInsets();
+  return {
+    paddingTop: edges.includes('top') ? insets.top : 0,
+    paddingRight: edges.includes('right') ? insets.right : 0,
+    paddingBottom: edges.includes('bottom') ? insets.bottom : 0,
+    paddingLeft: edges.includes('left') ? insets.left : 0,
+  };
+}

@@ -1,0 +1,85 @@
+/**
+ * The lint rule that keeps the imports in layers: app/ on top, the feature folders under it,
+ * foundation/ under them. Each case plants one import in a file of a given folder (the file
+ * need not exist: ESLint reads it from stdin) and asks the project's own lint set-up about it.
+ */
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const ROOT = path.join(__dirname, '..', '..');
+const run = promisify(execFile);
+
+type Message = { ruleId: string | null; message: string };
+
+/** The lint messages for one planted file. */
+async function lint(file: string, code: string): Promise<Message[]> {
+  const eslint = path.join(ROOT, 'node_modules', '.bin', 'eslint');
+  const args = ['--format', 'json', '--stdin', '--stdin-filename', file];
+  const child = run(eslint, args, { cwd: ROOT });
+  child.child.stdin?.end(code);
+  let stdout: string;
+  try {
+    ({ stdout } = await child);
+  } catch (error) {
+    // ESLint exits with 1 when it found errors; its report is still on stdout
+    stdout = (error as { stdout: string }).stdout;
+  }
+  const [report] = JSON.parse(stdout) as [{ messages: Message[] }];
+  return report.messages;
+}
+
+const planted = (source: string) => `import { x } from '${source}';\n\nexport const y = x;\n`;
+
+jest.setTimeout(60_000);
+
+describe('imports only downward', () => {
+  it.each<[string, string, string, RegExp | null]>([
+    [
+      'upward: foundation/ imports a feature',
+      'foundation/planted.ts',
+      '../member/MainTabs',
+      /foundation\/ must not import from member\//,
+    ],
+    [
+      'upward from deeper in foundation/',
+      'foundation/device/planted.ts',
+      '../../booking/catalogue',
+      /foundation\/ must not import from booking\//,
+    ],
+    [
+      'upward: foundation/ imports app/',
+      'foundation/planted.ts',
+      '../app/AppRoot',
+      /foundation\/ must not import from app\//,
+    ],
+    [
+      'upward: a feature imports app/',
+      'member/planted.tsx',
+      '../app/AppDrawer',
+      /member\/ must not import from app\//,
+    ],
+    [
+      'sideways: a feature imports another',
+      'booking/planted.ts',
+      '../member/serviceTiles',
+      /booking\/ must not import from member\//,
+    ],
+    [
+      'sideways, the other way',
+      'account/planted.ts',
+      '../booking/catalogue',
+      /account\/ must not import from booking\//,
+    ],
+    ['downward: a feature imports foundation/', 'member/planted.ts', '../foundation/theme', null],
+    ['downward: app/ imports a feature', 'app/planted.ts', '../member/MainTabs', null],
+    ['within a folder', 'booking/planted.ts', './catalogue', null],
+  ])('%s', async (_, file, source, expected) => {
+    const layered = (await lint(file, planted(source))).filter(
+      (message) => message.ruleId === 'no-restricted-imports',
+    );
+    if (expected === null) expect(layered).toEqual([]);
+    else
+      expect(layered.map((message) => message.message)).toEqual([expect.stringMatching(expected)]);
+  });
+});
