@@ -60,7 +60,7 @@ async function drawnUnder(page: Page, heading: string): Promise<Record<string, n
       const canvas = document.createElement('canvas');
       canvas.width = Math.round(cornerBox.width);
       canvas.height = Math.round(cornerBox.height);
-      const context = canvas.getContext('2d')!;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
       context.drawImage(picture, 0, 0, canvas.width, canvas.height);
 
       const alphaWithin = (box: Box) => {
