@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import {
   AccountCorners,
@@ -10,6 +10,7 @@ import {
 import { showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { FormInput } from '../foundation/FormInput';
+import { FormScrollView } from '../foundation/keyboard';
 import type { AuthScreenProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
 import { jsonText, processValues } from '../foundation/store';
@@ -90,11 +91,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
   return (
     <View style={styles.screen}>
       <AccountCorners />
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
+      <FormScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
         <Image
           source={require('../assets/logo_round.png')}
           style={styles.logo}
@@ -156,7 +153,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
             />
           </>
         )}
-      </ScrollView>
+      </FormScrollView>
       <CornerLink
         label="Login Here ?"
         onPress={() => navigation.popTo('Sign_In_Page')}

@@ -48,7 +48,7 @@ const emptyForm: Form = {
   password: '',
 };
 
-type FieldSpec = {
+type FieldRow = {
   field: TextField;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
@@ -56,14 +56,14 @@ type FieldSpec = {
   masked?: boolean;
 };
 
-const fieldsBeforeDistrict: FieldSpec[] = [
+const fieldsBeforeDistrict: FieldRow[] = [
   { field: 'userName', placeholder: 'User Name' },
   { field: 'mobileNo', placeholder: 'Mobile Number', keyboardType: 'numeric', maxLength: 10 },
   { field: 'whatsAppNo', placeholder: 'WhatsApp Number', keyboardType: 'numeric', maxLength: 10 },
   { field: 'emailId', placeholder: 'Email ID', keyboardType: 'email-address' },
 ];
 
-const fieldsAfterDistrict: FieldSpec[] = [
+const fieldsAfterDistrict: FieldRow[] = [
   { field: 'city', placeholder: 'Address Line 1' },
   { field: 'town', placeholder: 'Address Line 2' },
   { field: 'landMark', placeholder: 'Land Mark' },
@@ -114,7 +114,7 @@ export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page
     navigation.popTo('Sign_In_Page');
   }
 
-  function input({ field, placeholder, keyboardType, maxLength, masked }: FieldSpec) {
+  function input({ field, placeholder, keyboardType, maxLength, masked }: FieldRow) {
     return (
       <FormInput
         key={field}

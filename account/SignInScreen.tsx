@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   AccountCorners,
@@ -13,6 +13,7 @@ import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { subscribeConnectivity, type Connectivity } from '../foundation/device/connectivity';
 import { FormInput } from '../foundation/FormInput';
+import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { AuthScreenProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
@@ -67,11 +68,7 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
   return (
     <View style={styles.screen}>
       <AccountCorners />
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
+      <FormScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
         <Image
           source={require('../assets/logo_round.png')}
           style={styles.logo}
@@ -133,7 +130,7 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
             }
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
       <CornerLink
         label="Register Here ?"
         onPress={() => navigation.navigate('Sign_Up_Page')}

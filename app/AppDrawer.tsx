@@ -1,10 +1,11 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerNavigationProp } from '@react-navigation/drawer';
 
 import { MainTabs } from '../member/MainTabs';
 // Eager: its two tabs must both be created the moment the page first opens.
 import { NotificationsScreen } from '../member/NotificationsScreen';
 import { lazyScreen } from '../foundation/lazyScreen';
 import { useSafeAreaPadding } from '../foundation/safeArea';
+import { screenBoundaries } from '../foundation/ScreenBoundary';
 import type { DrawerStart } from './linking';
 import { bookingRoutes, type DrawerParamList } from '../foundation/navigation';
 
@@ -22,6 +23,14 @@ const ProfileEditScreen = lazyScreen(() =>
 );
 
 const noPanel = () => null;
+// A screen that fails shows, in its place, a way back to the home.
+const signedInBoundaries = screenBoundaries<
+  Pick<DrawerNavigationProp<DrawerParamList>, 'navigate'>
+>({
+  label: 'BACK TO HOME',
+  route: 'Main_Page',
+  go: (navigation) => navigation.navigate('Main_Page'),
+});
 // The tabs keep clear of the bars themselves: their screens below the status bar, the tab bar
 // above the navigation bar.
 const mainPageOptions = { sceneStyle: { padding: 0 } } as const;
@@ -40,6 +49,7 @@ export function AppDrawer({ start }: { start?: DrawerStart }) {
     <Drawer.Navigator
       initialRouteName={start?.route ?? 'Main_Page'}
       drawerContent={noPanel}
+      screenLayout={signedInBoundaries}
       screenOptions={{
         headerShown: false,
         swipeEnabled: false,

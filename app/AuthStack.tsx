@@ -1,8 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 
 import { SignInScreen } from '../account/SignInScreen';
 import { lazyScreen } from '../foundation/lazyScreen';
 import { useSafeAreaPadding } from '../foundation/safeArea';
+import { screenBoundaries } from '../foundation/ScreenBoundary';
 import type { AuthStackParamList } from '../foundation/navigation';
 import { SplashScreen } from './SplashScreen';
 
@@ -29,6 +33,15 @@ const staysInStack = {
   beforeRemove: (event: { preventDefault: () => void }) => event.preventDefault(),
 };
 
+// A screen that fails shows, in its place, a way back to the sign-in screen.
+const signedOutBoundaries = screenBoundaries<
+  Pick<NativeStackNavigationProp<AuthStackParamList>, 'popTo'>
+>({
+  label: 'BACK TO LOGIN',
+  route: 'Sign_In_Page',
+  go: (navigation) => navigation.popTo('Sign_In_Page'),
+});
+
 /** The signed-out screens; created afresh at start and after every sign-out. */
 export function AuthStack() {
   // Every account screen keeps its content inside the safe area.
@@ -36,6 +49,7 @@ export function AuthStack() {
   return (
     <Stack.Navigator
       initialRouteName="Splash_Page"
+      screenLayout={signedOutBoundaries}
       screenOptions={{ headerShown: false, contentStyle: safeArea }}
     >
       <Stack.Screen name="Splash_Page" component={SplashScreen} options={splashOptions} />

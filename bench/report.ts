@@ -5,7 +5,7 @@ import type { GroupDifference } from './sourceMap';
 import type { LoadSample, MarkName, ScenarioResult, TimerDelay } from './startTiming';
 import { formatBytes, formatMs, summarize, type Summary } from './stats';
 
-/** The figures of the targets. */
+/** The figures the benchmarks are held to. */
 export const TARGETS = {
   webGzipRatio: 1.15,
   hermesRatio: 1.2,

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Modal } from 'react-native';
 
 import { fakeBackButton } from '../test/backButton';
 import type { BookingRoute } from '../foundation/navigation';
@@ -13,6 +15,7 @@ import {
 } from '../test/fakeBackend';
 import { renderApp, resetDevices, settle, watchAlerts, type ShownAlert } from '../test/render';
 import { serviceTileGroups } from '../member/serviceTiles';
+import { BookingScreen } from './BookingScreen';
 import { catalogue } from './catalogue';
 
 const NOW = new Date(2025, 2, 7, 10, 0);
@@ -382,6 +385,333 @@ describe('the date', () => {
     expect(box('1 BHK')).not.toBeChecked();
     expect(box('3 BHK')).not.toBeChecked();
   });
+});
+
+describe("each service's form as the member reads it", () => {
+  const DATE = ' 2025/03/07';
+  const cityRange = ['Select City Range', 'Inter City', 'Outer City'];
+  const standardType = ['Select Type', 'Residential', 'Commercial'];
+  const location = (heading: string) => [heading, 'Type Here'];
+  const requirements = (placeholder: string) => ['Requirements', placeholder];
+  const bhk = (...labels: string[]) => ['Select BHK', ...labels];
+  const kinds = (...labels: string[]) => ['Select Type', ...labels];
+
+  /** The screen's texts from top to bottom; a text input is read as its placeholder. */
+  function form(title: string, lines: string[], ...fields: string[][]): string[] {
+    return [
+      title,
+      'Our Service',
+      ...lines,
+      'Book Now',
+      'Date',
+      DATE,
+      ...cityRange,
+      ...fields.flat(),
+      'BOOK NOW',
+    ];
+  }
+
+  const forms: [BookingRoute, string[]][] = [
+    [
+      'Painting',
+      form(
+        'Painting',
+        [
+          'Wall Painting',
+          'Interior Wall Painting',
+          'Exterior Wall Painting',
+          'And will provide more service as per Customer Requirement.',
+        ],
+        location('Location'),
+        standardType,
+        bhk('1 BHK', '2 BHK', '3 BHK'),
+        requirements(
+          'Example : Move Time Paint, Home Paint, Water Proofing, Wood Polishing, Wall Texture',
+        ),
+      ),
+    ],
+    [
+      'Plumbing',
+      form(
+        'Plumbing',
+        [
+          'Wash Basin Service',
+          'Pipe Leakage Service',
+          'Water Tank Fitting Service',
+          'Motor Service',
+          'And many more Services Available.',
+        ],
+        location('Location'),
+        standardType,
+        requirements(
+          'Example : Basin and Sink, Bath Fitting, Tab Mixer, Blockage, Water Tank, Motor, Minor Installation, Others',
+        ),
+      ),
+    ],
+    [
+      'HomeCleaning',
+      form(
+        'Home Cleaning',
+        [
+          'Kitchen Cleaning',
+          'Floor Cleaning',
+          'Bath Room Cleaning',
+          'Sofa Cleaning',
+          'And more service available.',
+        ],
+        location('Location'),
+        standardType,
+        bhk('1 BHK', '2 BHK', '3 BHK'),
+        requirements(
+          'Example : Full Home 1 BHK, Full Home 2 BHK, Full Home 3 BHK, Bathroom Deep Cleaning',
+        ),
+      ),
+    ],
+    [
+      'TravelsandTransport',
+      form(
+        'Travels & Transport',
+        [
+          'Intercity',
+          'Outstation',
+          'Tour Package',
+          'Office Employee Pickup and Drop',
+          'And many more Services Available.',
+        ],
+        location('From Location'),
+        location('To Location'),
+        ['Select Travel Type', 'Intercity', 'Out Station'],
+        ['Seats', '  Type Here'],
+      ),
+    ],
+    [
+      'Electrician',
+      form(
+        'Electrician',
+        [
+          'Fan and Light Installation, Uninstallation and Repair',
+          'New Invertor Installation, Uninstallation and Repair',
+          'Wiring, Switches and Socket related issues rectified',
+          'And many more Services Available.',
+        ],
+        location('Location'),
+        standardType,
+        requirements(
+          'Example : Switch and Socket, Fan Service, Light Service, MCB and Fuse, Inverter and Stabilizer, Wiring Workers, Borewell, Others',
+        ),
+      ),
+    ],
+    [
+      'ACServices',
+      form(
+        'Ac Service',
+        [
+          'Checking whether the air filter are clean and evaporator / condensor coils are dirt free',
+          'Conduct a thorough inspection of their AC unit and check  for any leakage in the coils.',
+          'Checking of the pressure on the Gauges',
+          'Recharging the gas as per requirement',
+          'And more service available.',
+        ],
+        location('Location'),
+        standardType,
+        ['Select AC Type', 'Split AC', 'Window Ac', 'Cassette Ac'],
+        requirements(
+          'Example : Installation and Uninstalation / General Service/ Gas Filling / Pipe leakage /Cooling Problems etc.. ',
+        ),
+      ),
+    ],
+    [
+      'Carpentry',
+      form(
+        'Carpentry',
+        [
+          'All Type of Wood Work',
+          'Door and Window Fitting',
+          'Aluminium Fitting door and Window Work',
+          'And many more Services Available.',
+        ],
+        location('Location'),
+        standardType,
+        requirements(
+          'Example : General Work, Furniture Repar and Assemble, Bolt Latch Handle works, Others',
+        ),
+      ),
+    ],
+    [
+      'Packersmover',
+      form(
+        'Packers & Movers',
+        [
+          'Loading and Unloading Home Shifting',
+          'Office Shifting',
+          'And many more Services Available.',
+        ],
+        location('From Location'),
+        location('To Location'),
+        standardType,
+        bhk('1 BHK', '2 BHK', '3 BHK', 'Bed Room', 'Villa'),
+        requirements(
+          'Example : Things - TV/ Sofa/ Ac / Two Wheeler/ Four Wheeler / washing Machine etc',
+        ),
+      ),
+    ],
+    [
+      'PetGrooming',
+      form(
+        'Pet Grooming',
+        ['Bathing', 'Hair Drying', 'Coat Clipping', 'Nail Clipping and more'],
+        location('Location'),
+        kinds(
+          'Bathing',
+          'Hair Drying',
+          'Coat Clipping',
+          'Nail Clipping',
+          'Tick & Flea Treatment',
+          'Others',
+        ),
+        requirements('Type Here'),
+      ),
+    ],
+    [
+      'InteriorDesign',
+      form(
+        'Interior Design',
+        [' Modular Kitchen', 'Living Room Interior design', 'Bed Room Interior design and more'],
+        location('Location'),
+        standardType,
+        bhk('1 BHK', '2 BHK', '3 BHK', 'Villa'),
+        requirements('Example : Full Home Interior/ Wall Paper/ Wardrobe etc..'),
+      ),
+    ],
+    [
+      'Construction_Service',
+      form(
+        'Construction',
+        [
+          'New Building Construction',
+          'Old Building Renovation',
+          'Old Building Demolish',
+          'And many more Services Available.',
+        ],
+        location('Location'),
+        standardType,
+        bhk('New Building', 'Old Building Renovation', 'Building Demolish'),
+        requirements(
+          'Example : Full home construction/ Architecture/ Elevation/ fall ceiling etc.. ',
+        ),
+      ),
+    ],
+    [
+      'Beautician',
+      form(
+        'Beautician',
+        [
+          'Bridal Makeup',
+          'Waxing',
+          'Facial Oil Massage',
+          'And will provide more service as per Customer Requirement.',
+        ],
+        location('Location'),
+        kinds('Bridal Makeup', 'Waxing', 'Facial', 'Others'),
+        requirements('Example : Bridal Makeup, Waxing, Facial Oil Massage, Others'),
+      ),
+    ],
+    [
+      'RentalHouse',
+      form(
+        'Rental House',
+        ['Semi Furnished', 'Convenient Parking Facility', 'Well Equipped'],
+        location('Location'),
+        standardType,
+        bhk('1 BHK', '2 BHK', '3 BHK', 'Others'),
+        requirements('Example : Semi Furnished, Convenient Parking Facility, Others'),
+      ),
+    ],
+    [
+      'HomeHelp',
+      form(
+        'Home Help',
+        [
+          'Easier to schedule services',
+          'Hassle-free experience',
+          'Certified, background-verified experts',
+          'Transparent and affordable pricing',
+        ],
+        location('Location'),
+        standardType,
+        kinds('Home Nurse', 'Maid', 'Cook', 'Baby sitter', 'Others'),
+        requirements('Example : Full time / Part time'),
+      ),
+    ],
+    [
+      'Catering',
+      form(
+        'Catering',
+        [
+          'Marriage Catering',
+          'Birthday Catering',
+          'And many more Festival / Finctions we Provide a Catering Service',
+        ],
+        location('Location'),
+        kinds('Marriage', 'Birthday', 'Others'),
+        requirements('Example : Veg / Non veg / Both'),
+      ),
+    ],
+  ];
+
+  /** Every text of the booking screen in tree order, text inputs by their placeholders. */
+  function shownTexts(): string[] {
+    const host = (node: ReactTestInstance) => node.type as unknown as string;
+    return screen
+      .UNSAFE_getByType(BookingScreen)
+      .findAll((node) => host(node) === 'Text' || host(node) === 'TextInput')
+      .map((node) =>
+        host(node) === 'TextInput'
+          ? String(node.props.placeholder)
+          : [node.props.children].flat().join(''),
+      );
+  }
+
+  it('has a form for every service', () => {
+    expect(forms.map(([route]) => route).sort()).toEqual(catalogue.map((d) => d.route).sort());
+  });
+
+  it.each(forms)('%s', async (route, texts) => {
+    await renderApp({ signedIn: {} });
+    await open(route);
+    expect(shownTexts()).toEqual(texts);
+  });
+});
+
+describe('the result dialog', () => {
+  it.each<[string, Answer, string]>([
+    ['a booking', success([], 'Booked'), 'Congratulations !'],
+    ['a refusal', refusal('Already booked', 409), 'Try Again !'],
+  ])(
+    'after %s is left only through CLOSE: not by its backdrop, nor by back',
+    async (_, answer, heading) => {
+      backend.on('lead', 'Insert', answer);
+      await renderApp({ signedIn: {} });
+      await arrive('Painting');
+      fillPainting();
+      await bookNow();
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+      expect(backButton.press()).toBe('consumed');
+      // the back press a phone hands to an open modal itself
+      for (const modal of screen.UNSAFE_getAllByType(Modal))
+        act(() => modal.props.onRequestClose?.());
+      await settle(1000);
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+      expect(onHome()).toBe(false);
+
+      fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+      await settle(1000);
+      expect(screen.queryByText(heading)).toBeNull();
+      expect(onHome()).toBe(true);
+    },
+  );
 });
 
 describe('leaving the screen', () => {

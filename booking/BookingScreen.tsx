@@ -17,7 +17,7 @@ import { TickBox } from '../foundation/TickBox';
 import { useMountedRef } from '../foundation/useLatest';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
-import { BookingResultDialog, type BookingOutcome } from './BookingDialogs';
+import { BookingResultDialog, type BookingOutcome } from './BookingResultDialog';
 import {
   dateText,
   emptyForm,

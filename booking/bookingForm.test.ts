@@ -154,6 +154,41 @@ describe('the choices on the wire', () => {
   );
 });
 
+describe("every service's choices on the wire", () => {
+  // One option chosen by its label under each of the service's choices, and the values the
+  // backend must receive for them.
+  it.each<[BookingRoute, string | undefined, string, string, string]>([
+    ['Painting', 'Residential', 'Outer City', '1', '2'],
+    ['Plumbing', 'Commercial', 'Inter City', '2', '1'],
+    ['HomeCleaning', 'Residential', 'Inter City', '1', '1'],
+    ['TravelsandTransport', 'Intercity', 'Outer City', '3', '2'],
+    ['Electrician', 'Commercial', 'Outer City', '2', '2'],
+    ['ACServices', 'Residential', 'Outer City', '1', '2'],
+    ['Carpentry', 'Commercial', 'Inter City', '2', '1'],
+    // the two choices crossed on the wire
+    ['Packersmover', 'Commercial', 'Inter City', '3', '2'],
+    ['PetGrooming', undefined, 'Outer City', '', '2'],
+    ['InteriorDesign', 'Commercial', 'Outer City', '2', '2'],
+    ['Construction_Service', 'Residential', 'Inter City', '1', '1'],
+    ['Beautician', undefined, 'Inter City', '', '1'],
+    ['RentalHouse', 'Commercial', 'Inter City', '2', '1'],
+    ['HomeHelp', 'Commercial', 'Outer City', '2', '2'],
+    ['Catering', undefined, 'Outer City', '', '2'],
+  ])(
+    '%s with "%s" and "%s" sends serviceType "%s" and cityRangeId "%s"',
+    (route, type, range, serviceType, cityRangeId) => {
+      const descriptor = descriptorFor(route);
+      expect(descriptor.serviceType === undefined).toBe(type === undefined);
+      const form: FormState = {
+        ...filledForm(descriptor),
+        cityRange: optionValue(descriptor.cityRange, range),
+        serviceType: type === undefined ? null : optionValue(descriptor.serviceType, type),
+      };
+      expect(leadBody(route, form)).toMatchObject({ serviceType, cityRangeId });
+    },
+  );
+});
+
 describe('the checks of BOOK NOW', () => {
   type Step = 'from' | 'to' | 'type' | 'boxes' | 'closing' | 'range';
   const location = 'Please Enter the Location';

@@ -112,7 +112,8 @@ test('a member changes the name and the photo and sees both after the reload', a
     .toEqual([100, 100]);
 });
 
-// The in-page alert is drawn beneath an open dialog, so its "OK" cannot be reached yet.
+// The in-page alert opens in its own layer above the edit dialog; answering it leaves the
+// dialog as it was.
 test('a refused update keeps the dialog with what the member typed', async ({ page, backend }) => {
   void backend;
   await signInAsDemoMember(page);

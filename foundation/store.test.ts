@@ -27,13 +27,30 @@ describe('value forms', () => {
 describe('readKeys', () => {
   it('reads in order, giving null for keys that hold nothing', async () => {
     await AsyncStorage.setItem('Lead_No', 'LD-1');
-    const order: string[] = [];
-    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(async (key: string) => {
-      order.push(key);
-      return '42';
-    });
+    expect(await readKeys('Staff_RfID', 'Lead_No', 'vendor_RfId')).toEqual([null, 'LD-1', null]);
+  });
+
+  it('starts each read only once the one before has finished', async () => {
+    const events: string[] = [];
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    for (const value of ['42', 'LD-1', null]) {
+      getItem.mockImplementationOnce(async (key: string) => {
+        events.push(`start ${key}`);
+        // a read that takes a few turns of the event loop
+        for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
+        events.push(`end ${key}`);
+        return value;
+      });
+    }
     expect(await readKeys('Staff_RfID', 'Lead_No', 'vendor_RfId')).toEqual(['42', 'LD-1', null]);
-    expect(order).toEqual(['Staff_RfID']);
+    expect(events).toEqual([
+      'start Staff_RfID',
+      'end Staff_RfID',
+      'start Lead_No',
+      'end Lead_No',
+      'start vendor_RfId',
+      'end vendor_RfId',
+    ]);
   });
 
   it('yields undefined when any read fails, so the step sends nothing', async () => {

@@ -18,7 +18,7 @@ export const fonts = {
 
 /**
  * The red of small label text (the inactive tab labels): the palette's pure red reads at only
- * 4.0:1 on white, below what 12-point text needs; this red reads at 5.9:1.
+ * 4.0:1 on white, below what 12-point text needs; this red reads at 5.7:1.
  */
 export const labelRed = '#D00000';
 

@@ -1,4 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
@@ -10,6 +13,7 @@ import { addBackPressListener } from '../foundation/device/backPress';
 import { lazyScreen } from '../foundation/lazyScreen';
 import type { MainTabsParamList, ServicesStackParamList } from '../foundation/navigation';
 import { useSafeAreaPadding } from '../foundation/safeArea';
+import { screenBoundaries } from '../foundation/ScreenBoundary';
 import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
 import { ServicesHome } from './ServicesHome';
@@ -18,11 +22,19 @@ import { ServicesHome } from './ServicesHome';
 const ProfileScreen = lazyScreen(() => import('./ProfileScreen').then((m) => m.ProfileScreen));
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
+// A tab that fails shows, in its place, a way back to the services home; the others go on.
+const tabBoundaries = screenBoundaries<
+  Pick<BottomTabNavigationProp<MainTabsParamList>, 'navigate'>
+>({
+  label: 'BACK TO HOME',
+  route: 'Services',
+  go: (navigation) => navigation.navigate('Services'),
+});
 const ServicesStack = createNativeStackNavigator<ServicesStackParamList>();
 
 const TAB_BAR_HEIGHT = 60;
 
-/** Inactive tab labels are plain red, the palette's heading red. */
+/** Inactive tab labels are a darker red than the palette's, to read well as small text. */
 const inactiveLabel = labelRed;
 
 function ServicesTab() {
@@ -67,6 +79,7 @@ export function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Services"
+      screenLayout={tabBoundaries}
       backBehavior="none"
       screenListeners={({ route }) => ({
         focus: () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { PICKER_DISMISSAL_MS } from '../foundation/device/photo';
 import { settings } from '../foundation/settings';
 import {
   deferred,
@@ -379,7 +380,8 @@ describe('photo', () => {
     await openEditDialog();
     await press('Upload Photo', SLIDE);
     pickerFake.pickPhoto('file:///cache/crop-1.jpg', 640, 480);
-    await press('Choose From Gallery', SLIDE);
+    // the photo comes once the gallery has left the screen
+    await press('Choose From Gallery', PICKER_DISMISSAL_MS + SLIDE);
     expect(manipulateAsync).toHaveBeenCalledWith(
       'file:///cache/crop-1.jpg',
       [{ resize: { width: 100 } }],

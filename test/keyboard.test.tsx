@@ -37,12 +37,14 @@ const placeholder = (text: string) => screen.getByPlaceholderText(text);
 const labelled = (text: string) => screen.getByLabelText(text);
 const button = (name: string) => screen.getByRole('button', { name });
 
-async function registration() {
+async function signedOut(link?: string) {
   await renderApp();
   await settle(2000);
-  fireEvent.press(screen.getByRole('link', { name: 'Register Here ?' }));
+  if (link) fireEvent.press(screen.getByRole('link', { name: link }));
   await settle(0);
 }
+
+const registration = () => signedOut('Register Here ?');
 
 async function signedIn(next: () => void) {
   await renderApp({ signedIn: {} });
@@ -52,6 +54,18 @@ async function signedIn(next: () => void) {
 
 describe('with the on-screen keyboard up, the focused field and the send button stay in reach', () => {
   it.each<[string, () => Promise<void>, (() => ReactTestInstance)[], () => ReactTestInstance]>([
+    [
+      'sign-in',
+      () => signedOut(),
+      [() => placeholder('Mobile Number'), () => placeholder('Password')],
+      () => button('Login'),
+    ],
+    [
+      'password reset',
+      () => signedOut('Forgot Password ?'),
+      [() => placeholder('Mobile Number')],
+      () => button('NEXT'),
+    ],
     [
       'registration',
       registration,

@@ -104,6 +104,33 @@ describe('one native modal at a time', () => {
     expect(alerts.map((a) => a.message)).toEqual(['Your profile has been updated.']);
     expect(modalTimeline.droppedOnIos()).toEqual([]);
   });
+  it('a picked photo closes the source dialog once the gallery has left the screen', async () => {
+    const backend = installFakeBackend();
+    backend.on('bind', 'View', success([{ district_id: 3, district_Name: 'Chennai' }]));
+    backend.on('member', 'View', success([{ rfId: 42, userName: 'Asha' }]));
+    const picker = jest.requireMock('expo-image-picker');
+    // The gallery is a native modal of the library's own: it goes away as it answers.
+    picker.launchImageLibraryAsync.mockImplementationOnce(async () => {
+      modalTimeline.record('gallery', 'present');
+      modalTimeline.record('gallery', 'dismiss');
+      return {
+        canceled: false,
+        assets: [{ uri: 'file:///cache/crop.jpg', width: 300, height: 300 }],
+      };
+    });
+    await renderApp({ signedIn: {} });
+    fireEvent.press(screen.getByText('Profile'));
+    await settle(0);
+    press('EDIT PROFILE');
+    await frames(820);
+    press('Upload Photo');
+    await frames(320);
+    press('Choose From Gallery');
+    await frames(1500);
+    expect(screen.queryByText('Take Photo')).toBeNull();
+    expect(screen.getByTestId('new-photo')).toBeOnTheScreen();
+    expect(modalTimeline.droppedOnIos()).toEqual([]);
+  });
 });
 
 describe('the busy layer', () => {

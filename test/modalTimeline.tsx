@@ -12,7 +12,7 @@ import { createElement, useEffect, useRef, type ReactNode } from 'react';
  */
 export const IOS_DISMISSAL_MS = 500;
 
-type ModalEvent = { at: number; modal: number; kind: 'present' | 'dismiss' };
+type ModalEvent = { at: number; modal: number | string; kind: 'present' | 'dismiss' };
 
 const events: ModalEvent[] = [];
 let lastModal = 0;
@@ -37,27 +37,31 @@ export const modalTimeline = {
   reset(): void {
     events.length = 0;
   },
+  /** A native modal of a library's own (the camera, the gallery) coming or going now. */
+  record(modal: string, kind: ModalEvent['kind']): void {
+    events.push({ at: Date.now(), modal, kind });
+  },
   presented(): number {
     return events.filter((event) => event.kind === 'present').length;
   },
-  /** Each presentation that came while another modal was still going away. */
+  /** Each presentation or dismissal that came while another modal was still going away. */
   droppedOnIos(): string[] {
-    return events
-      .filter((event) => event.kind === 'present')
-      .flatMap((present) =>
-        events
-          .filter(
-            (other) =>
-              other.kind === 'dismiss' &&
-              other.modal !== present.modal &&
-              other.at <= present.at &&
-              present.at - other.at < IOS_DISMISSAL_MS,
-          )
-          .map(
-            (dismiss) =>
-              `modal ${present.modal} presented ${present.at - dismiss.at} ms after modal ` +
-              `${dismiss.modal} began to go away`,
-          ),
-      );
+    return events.flatMap((change) =>
+      events
+        .filter(
+          (other) =>
+            other !== change &&
+            other.kind === 'dismiss' &&
+            other.modal !== change.modal &&
+            other.at <= change.at &&
+            change.at - other.at < IOS_DISMISSAL_MS &&
+            events.indexOf(other) < events.indexOf(change),
+        )
+        .map(
+          (dismiss) =>
+            `modal ${change.modal} ${change.kind === 'present' ? 'presented' : 'dismissed'} ` +
+            `${change.at - dismiss.at} ms after modal ${dismiss.modal} began to go away`,
+        ),
+    );
   },
 };

@@ -3,7 +3,7 @@ import * as picker from 'expo-image-picker';
 
 import { recordLog } from '../../test/log';
 import { pickerFake } from '../../test/mocks/expoImagePicker';
-import { fitWithin, pickProfilePhoto } from './photo';
+import { fitWithin, pickProfilePhoto, PICKER_DISMISSAL_MS } from './photo';
 import * as web from './photo.web';
 
 const mocked = picker as unknown as Record<string, jest.Mock>;
@@ -45,6 +45,16 @@ describe('fitting within 100 x 100', () => {
 });
 
 describe('pickProfilePhoto', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The path, once the picker has had its time to leave the screen. */
+  async function picked(source: 'camera' | 'gallery') {
+    const path = pickProfilePhoto(source);
+    await jest.advanceTimersByTimeAsync(PICKER_DISMISSAL_MS);
+    return path;
+  }
+
   it.each([
     ['camera', 'requestCameraPermissionsAsync', 'launchCameraAsync'],
     ['gallery', 'requestMediaLibraryPermissionsAsync', 'launchImageLibraryAsync'],
@@ -52,7 +62,7 @@ describe('pickProfilePhoto', () => {
     'from the %s: cropped, small, JPEG at 0.7, its local path',
     async (source, ask, launch) => {
       pickerFake.pickPhoto('file:///cache/pick.png', 300, 200);
-      await expect(pickProfilePhoto(source)).resolves.toBe('file:///cache/pick-small.jpg');
+      await expect(picked(source)).resolves.toBe('file:///cache/pick-small.jpg');
       expect(mocked[ask]).toHaveBeenCalled();
       expect(mocked[launch]).toHaveBeenCalledWith({
         mediaTypes: ['images'],
@@ -70,6 +80,16 @@ describe('pickProfilePhoto', () => {
       );
     },
   );
+
+  it('hands the photo over only once the picker has had time to leave the screen', async () => {
+    pickerFake.pickPhoto('file:///cache/pick.png');
+    let handed: string | undefined;
+    void pickProfilePhoto('gallery').then((path) => (handed = path));
+    await jest.advanceTimersByTimeAsync(PICKER_DISMISSAL_MS - 1);
+    expect(handed).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(handed).toBe('file:///cache/pick-small.jpg');
+  });
 
   it('yields nothing when the member leaves without a photo', async () => {
     await expect(pickProfilePhoto('gallery')).resolves.toBeUndefined();

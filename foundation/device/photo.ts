@@ -8,6 +8,8 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
+import { Platform } from 'react-native';
+
 import { log } from '../log';
 
 export type PhotoSource = 'camera' | 'gallery';
@@ -15,6 +17,19 @@ export type PhotoSource = 'camera' | 'gallery';
 /** The profile photo's largest side in pixels and its JPEG quality. */
 export const PHOTO_MAX_SIDE = 100;
 export const PHOTO_QUALITY = 0.7;
+
+/**
+ * How long iOS takes to take the camera or the gallery off the screen once the member is
+ * done. The photo is handed over only after that: the screen closes its photo-source dialog
+ * on it, and iOS drops a modal change made while another modal is still going away.
+ */
+export const PICKER_DISMISSAL_MS = 500;
+
+function pickerGone(since: number): Promise<void> {
+  if (Platform.OS !== 'ios') return Promise.resolve();
+  const left = PICKER_DISMISSAL_MS - (Date.now() - since);
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, left)));
+}
 
 const pickerOptions: ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -49,12 +64,14 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<string | un
       source === 'camera'
         ? await launchCameraAsync(pickerOptions)
         : await launchImageLibraryAsync(pickerOptions);
+    const pickerLeft = Date.now();
     const picked = result.canceled ? undefined : result.assets[0];
     if (!picked) return undefined;
     const small = await manipulateAsync(picked.uri, fitWithin(picked.width, picked.height), {
       compress: PHOTO_QUALITY,
       format: SaveFormat.JPEG,
     });
+    await pickerGone(pickerLeft);
     return small.uri;
   } catch (error) {
     log.failure('Could not take the profile photo', error);
