@@ -1,21 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
-import { settle } from '../test/render';
+import { type FakeBackend } from '../test/fakeBackend';
+import { cleanUp, freshStart, settle } from '../test/render';
 import { CONTACT_EMAIL, privacyPolicy } from './privacyPolicy';
-import { fakeHardwareBack, follow, freshStart, openSignIn } from './testKit';
+import { follow, openSignIn } from '../test/ui';
+import { fakeHardwareBack } from '../test/backButton';
 
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  await freshStart();
-  backend = installFakeBackend();
+  backend = await freshStart();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 async function openLegal() {
   await openSignIn();

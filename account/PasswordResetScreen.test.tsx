@@ -1,35 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { processValues } from '../foundation/store';
-import {
-  deferred,
-  installFakeBackend,
-  refusal,
-  success,
-  type Answer,
-  type FakeBackend,
-} from '../test/fakeBackend';
+import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import { recordLog } from '../test/log';
-import { settle, watchAlerts, type ShownAlert } from '../test/render';
-import { fakeHardwareBack, follow, freshStart, openSignIn, typeInto } from './testKit';
-
-const NO_ANSWER = 'The server could not be reached. Please try again later.';
+import { cleanUp, freshStart, settle, watchAlerts, type ShownAlert } from '../test/render';
+import { follow, NO_ANSWER_TEXT, openSignIn, press, typeInto } from '../test/ui';
+import { fakeHardwareBack } from '../test/backButton';
 
 let backend: FakeBackend;
 let alerts: ShownAlert[];
 
 beforeEach(async () => {
-  await freshStart();
-  processValues.Forgot_RfID = undefined;
-  backend = installFakeBackend();
+  backend = await freshStart();
   alerts = watchAlerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 function codeIssued(otp: unknown, rfId: unknown = 42): Answer {
   return success([{ rfId, otp }], 'A one-time code has been sent.');
@@ -38,11 +24,6 @@ function codeIssued(otp: unknown, rfId: unknown = 42): Answer {
 async function openReset() {
   await openSignIn();
   await follow('Forgot Password ?');
-}
-
-async function press(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
-  await settle(0);
 }
 
 function shownMessages() {
@@ -97,7 +78,7 @@ describe('step 1: the mobile number', () => {
 
   it.each<[string, Answer, string[][]]>([
     ['is not "Success"', refusal('This mobile number is not registered.', 404), []],
-    ['gets no answer', 'offline', [['Orvanta', NO_ANSWER]]],
+    ['gets no answer', 'offline', [['Orvanta', NO_ANSWER_TEXT]]],
   ])('when the request %s, no code can match', async (_, answer, shown) => {
     backend.on('login', 'Forget Password', answer);
     await openReset();
@@ -208,7 +189,7 @@ describe('step 3: the new password', () => {
 
   it.each<[string, Answer, string[][]]>([
     ['a status_code other than 200', refusal('Please ask for a code first.', 403), []],
-    ['no answer', 'offline', [['Orvanta', NO_ANSWER]]],
+    ['no answer', 'offline', [['Orvanta', NO_ANSWER_TEXT]]],
   ])('after %s stays in step 3 and may send again', async (_, answer, shown) => {
     backend.on('login', 'Update Password', answer);
     await reachStep3();

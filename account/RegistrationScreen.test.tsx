@@ -1,30 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  deferred,
-  installFakeBackend,
-  refusal,
-  success,
-  type Answer,
-  type FakeBackend,
-} from '../test/fakeBackend';
-import { settle, watchAlerts, type ShownAlert } from '../test/render';
-import {
-  fakeHardwareBack,
-  follow,
-  freshStart,
-  giveViewsALayout,
-  openSignIn,
-  typeInto,
-} from './testKit';
+import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
+import { cleanUp, freshStart, settle, watchAlerts, type ShownAlert } from '../test/render';
+import { follow, giveViewsALayout, NO_ANSWER_TEXT, openSignIn, typeInto } from '../test/ui';
+import { fakeHardwareBack } from '../test/backButton';
 
 const DISTRICTS = [
   { district_id: 7, district_Name: 'Chennai' },
   { district_id: 3, district_Name: 'Coimbatore' },
   { district_id: 12, district_Name: 'Madurai' },
 ];
-
-const NO_ANSWER = 'The server could not be reached. Please try again later.';
 
 type Entry = {
   name?: string;
@@ -68,18 +53,13 @@ let backend: FakeBackend;
 let alerts: ShownAlert[];
 
 beforeEach(async () => {
-  await freshStart();
-  backend = installFakeBackend();
+  backend = await freshStart();
   backend.on('bind', 'View', success(DISTRICTS));
   alerts = watchAlerts();
   giveViewsALayout();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 async function openRegistration() {
   await openSignIn();
@@ -180,7 +160,7 @@ describe('the district list', () => {
   it('without an answer says the server was not reached', async () => {
     backend.on('bind', 'View', 'offline');
     await openRegistration();
-    expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', NO_ANSWER]]);
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', NO_ANSWER_TEXT]]);
   });
 });
 
@@ -305,8 +285,8 @@ describe('the registration request', () => {
       { status: 409, body: { status_code: 409, message: 'Failed', alert: 'Taken' } },
       'Taken',
     ],
-    ['an error status without a body', { status: 500, raw: '' }, NO_ANSWER],
-    ['no connection', 'offline', NO_ANSWER],
+    ['an error status without a body', { status: 500, raw: '' }, NO_ANSWER_TEXT],
+    ['no connection', 'offline', NO_ANSWER_TEXT],
   ])('after %s shows the reason, keeps every value and stays', async (_, answer, text) => {
     backend.on('member/Profile', 'Insert', answer);
     await openRegistration();

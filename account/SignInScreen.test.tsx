@@ -2,20 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { processValues } from '../foundation/store';
-import {
-  deferred,
-  installFakeBackend,
-  refusal,
-  success,
-  type Answer,
-  type FakeBackend,
-} from '../test/fakeBackend';
+import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import { recordLog } from '../test/log';
 import { pushFake } from '../test/mocks/expoNotifications';
 import { netFake } from '../test/mocks/netinfo';
-import { settle, storeContents, watchAlerts, type ShownAlert } from '../test/render';
-import { fakeHardwareBack, follow, freshStart, openSignIn, typeInto } from './testKit';
+import {
+  cleanUp,
+  freshStart,
+  settle,
+  storeContents,
+  watchAlerts,
+  type ShownAlert,
+} from '../test/render';
 import { Users } from './users';
+import { follow, openSignIn, typeInto } from '../test/ui';
+import { fakeHardwareBack } from '../test/backButton';
 
 const MEMBER = { rfId: 42, mobileNo: 9876543210, districtId: 3, userName: 'Asha' };
 
@@ -23,16 +24,11 @@ let backend: FakeBackend;
 let alerts: ShownAlert[];
 
 beforeEach(async () => {
-  await freshStart();
-  processValues.Staff_ID = undefined;
-  backend = installFakeBackend();
+  backend = await freshStart();
   alerts = watchAlerts();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 function fillIn(mobileNo: string, password: string) {
   typeInto('Mobile Number', mobileNo);

@@ -4,7 +4,7 @@ import { MainTabs } from '../member/MainTabs';
 // Eager: its two tabs must both be created the moment the page first opens.
 import { NotificationsScreen } from '../member/NotificationsScreen';
 import { lazyScreen } from '../foundation/lazyScreen';
-import { useSafeAreaPadding } from '../foundation/safeArea';
+import { useSafeSceneStyle } from '../foundation/safeArea';
 import { screenBoundaries } from '../foundation/ScreenBoundary';
 import type { DrawerStart } from './linking';
 import { bookingRoutes, type DrawerParamList } from '../foundation/navigation';
@@ -41,7 +41,7 @@ const mainPageOptions = { sceneStyle: { padding: 0 } } as const;
  */
 export function AppDrawer({ start }: { start?: DrawerStart }) {
   // Every other route keeps its content inside the safe area.
-  const safeArea = useSafeAreaPadding();
+  const safeArea = useSafeSceneStyle();
   // The inner screen of the route it opens on (a tab of Main_Page, say), for its navigator.
   const startParams = (route: keyof DrawerParamList) =>
     start?.route === route && start.screen ? ({ screen: start.screen } as never) : undefined;

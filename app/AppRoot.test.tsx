@@ -4,20 +4,14 @@ import { screen } from '@testing-library/react-native';
 import { installFakeBackend } from '../test/fakeBackend';
 import { recordLog } from '../test/log';
 import { pushFake } from '../test/mocks/expoNotifications';
-import { renderApp, resetDevices, seedStore, settle } from '../test/render';
+import { cleanUp, freshStart, renderApp, seedStore, settle } from '../test/render';
 import { createAuthActions } from './authActions';
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await freshStart();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 describe('start sequence', () => {
   it('without a marker shows the splash, then the sign-in screen after 2 s', async () => {

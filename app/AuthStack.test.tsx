@@ -1,23 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SignInScreen } from '../account/SignInScreen';
-import { installFakeBackend } from '../test/fakeBackend';
-import { renderApp, resetDevices, settle } from '../test/render';
+import { cleanUp, freshStart, renderApp, settle } from '../test/render';
 import type { AuthScreenProps } from '../foundation/navigation';
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  installFakeBackend();
+  await freshStart();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 async function onSignIn() {
   await renderApp();

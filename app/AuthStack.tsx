@@ -5,7 +5,7 @@ import {
 
 import { SignInScreen } from '../account/SignInScreen';
 import { lazyScreen } from '../foundation/lazyScreen';
-import { useSafeAreaPadding } from '../foundation/safeArea';
+import { useSafeSceneStyle } from '../foundation/safeArea';
 import { screenBoundaries } from '../foundation/ScreenBoundary';
 import type { AuthStackParamList } from '../foundation/navigation';
 import { SplashScreen } from './SplashScreen';
@@ -45,7 +45,7 @@ const signedOutBoundaries = screenBoundaries<
 /** The signed-out screens; created afresh at start and after every sign-out. */
 export function AuthStack() {
   // Every account screen keeps its content inside the safe area.
-  const safeArea = useSafeAreaPadding();
+  const safeArea = useSafeSceneStyle();
   return (
     <Stack.Navigator
       initialRouteName="Splash_Page"

@@ -3,23 +3,15 @@
  * it finds wrong (screens nested in a route of their own name, for one). A file of its own
  * keeps this the first signed-in start of its run.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend } from '../test/fakeBackend';
-import { renderApp, resetDevices, settle } from '../test/render';
+import { cleanUp, freshStart, renderApp, settle } from '../test/render';
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  installFakeBackend();
+  await freshStart();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 it('the signed-in navigators and every tab start without a warning', async () => {
   const warn = jest.spyOn(console, 'warn');

@@ -2,14 +2,12 @@
  * A screen that fails while rendering shows a short message and a way on in its own place;
  * the navigators, the other screens and the stored values carry on as before.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 
-import { follow, openSignIn } from '../account/testKit';
-import { installFakeBackend } from '../test/fakeBackend';
+import { follow, openSignIn } from '../test/ui';
 import { recordLog } from '../test/log';
-import { renderApp, resetDevices, settle, storeContents } from '../test/render';
+import { cleanUp, freshStart, renderApp, settle, storeContents } from '../test/render';
 
 // What the failure says could carry the member's data; the log must not repeat it.
 const SECRET_IN_MESSAGE = '9876543210';
@@ -37,19 +35,13 @@ jest.mock('../account/RegistrationScreen', () =>
 );
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  installFakeBackend();
+  await freshStart();
   mockBroken.clear();
   // React reports a caught render error to the console itself.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 const heading = (name: string) => screen.getByRole('heading', { name });
 const tab = (name: string) => screen.getByLabelText(new RegExp(`^${name}, tab`));

@@ -5,18 +5,18 @@ import { Modal } from 'react-native';
 
 import { fakeBackButton } from '../test/backButton';
 import type { BookingRoute } from '../foundation/navigation';
+import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import {
-  deferred,
-  installFakeBackend,
-  refusal,
-  success,
-  type Answer,
-  type FakeBackend,
-} from '../test/fakeBackend';
-import { renderApp, resetDevices, settle, watchAlerts, type ShownAlert } from '../test/render';
-import { serviceTileGroups } from '../member/serviceTiles';
+  cleanUp,
+  freshStart,
+  renderApp,
+  settle,
+  watchAlerts,
+  type ShownAlert,
+} from '../test/render';
 import { BookingScreen } from './BookingScreen';
 import { catalogue } from './catalogue';
+import { openService } from '../test/ui';
 
 const NOW = new Date(2025, 2, 7, 10, 0);
 
@@ -25,31 +25,16 @@ let alerts: ShownAlert[];
 let backButton: ReturnType<typeof fakeBackButton>;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await AsyncStorage.clear();
-  resetDevices();
-  backend = installFakeBackend();
+  backend = await freshStart({ now: NOW });
   alerts = watchAlerts();
-  // The navigators' own deprecation notices and the app's failure log.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   backButton = fakeBackButton();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Taps the service's tile on the home. */
-async function open(route: BookingRoute) {
-  const tile = serviceTileGroups.flatMap((g) => g.rows.flat()).find((t) => t?.route === route);
-  fireEvent.press(screen.getByRole('button', { name: tile?.label }));
-  await settle(0);
-}
+afterEach(cleanUp);
 
 /** Opens a booking screen and waits out the picture lookup that follows the arrival. */
 async function arrive(route: BookingRoute) {
-  await open(route);
+  await openService(route);
   await settle(2000);
 }
 
@@ -224,7 +209,7 @@ describe('booking a service', () => {
 describe('the timed refresh', () => {
   it('keeps what is entered on arrival past the lookup; the next visit starts empty', async () => {
     await renderApp({ signedIn: {} });
-    await open('Painting');
+    await openService('Painting');
     fireEvent.changeText(field('Location'), 'Typed at once');
     press(radio('Outer City'));
     press(radio('Residential'));
@@ -243,7 +228,7 @@ describe('the timed refresh', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle(0);
-    await open('Painting');
+    await openService('Painting');
     expect(field('Location').props.value).toBe('');
     expect(field('Requirements').props.value).toBe('');
     expect(radio('Outer City')).not.toBeChecked();
@@ -253,12 +238,12 @@ describe('the timed refresh', () => {
 
   it('never cancels a timer: leaving and coming back within 2 s asks twice', async () => {
     await renderApp({ signedIn: {} });
-    await open('Plumbing'); // lookup due at 2000
+    await openService('Plumbing'); // lookup due at 2000
     fireEvent.changeText(field('Location'), 'Before leaving');
     await settle(500);
     fireEvent.press(screen.getByRole('button', { name: 'Back' })); // due at 2500
     await settle(500);
-    await open('Plumbing'); // due at 3000
+    await openService('Plumbing'); // due at 3000
     expect(field('Location').props.value).toBe('');
     fireEvent.changeText(field('Location'), 'After coming back');
     await settle(1500);
@@ -287,7 +272,7 @@ describe('the timed refresh', () => {
     async function leaveAndComeBack() {
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       await settle(0);
-      await open('Carpentry');
+      await openService('Carpentry');
       await settle(2000);
     }
 
@@ -310,7 +295,7 @@ describe('the timed refresh', () => {
 
   it('does nothing once the member has signed out', async () => {
     const view = await renderApp({ signedIn: {} });
-    await open('Painting');
+    await openService('Painting');
     view.unmount();
     const error = jest.spyOn(console, 'error');
     await settle(2000);
@@ -376,7 +361,7 @@ describe('the date', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
     await settle(3000);
 
-    await open('Painting');
+    await openService('Painting');
     expect(screen.getByText(' 2025/03/21')).toBeOnTheScreen();
     expect(field('Location').props.value).toBe('');
     expect(field('Requirements').props.value).toBe('');
@@ -678,7 +663,7 @@ describe("each service's form as the member reads it", () => {
 
   it.each(forms)('%s', async (route, texts) => {
     await renderApp({ signedIn: {} });
-    await open(route);
+    await openService(route);
     expect(shownTexts()).toEqual(texts);
   });
 });
@@ -717,7 +702,7 @@ describe('the result dialog', () => {
 describe('leaving the screen', () => {
   it('the back arrow goes home', async () => {
     await renderApp({ signedIn: {} });
-    await open('HomeHelp');
+    await openService('HomeHelp');
     expect(onHome()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle(0);
@@ -726,7 +711,7 @@ describe('leaving the screen', () => {
 
   it('the hardware back button goes home and is consumed', async () => {
     await renderApp({ signedIn: {} });
-    await open('Beautician');
+    await openService('Beautician');
     expect(onHome()).toBe(false);
     expect(backButton.press()).toBe('consumed');
     await settle(0);

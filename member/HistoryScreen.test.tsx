@@ -1,30 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  deferred,
-  installFakeBackend,
-  success,
-  type Answer,
-  type FakeBackend,
-} from '../test/fakeBackend';
-import { renderApp, resetDevices, settle, watchAlerts } from '../test/render';
+import { deferred, success, type Answer, type FakeBackend } from '../test/fakeBackend';
+import { cleanUp, freshStart, renderApp, settle, watchAlerts } from '../test/render';
 import { fakeBackButton } from '../test/backButton';
+import { NO_ANSWER_TEXT } from '../test/ui';
 
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  backend = installFakeBackend();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend = await freshStart();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 const twoPaintings = [
   { rfId: 7, businessName: 'Painting', date: '2024-05-01', extra: 'kept out' },
@@ -50,8 +38,6 @@ function rows(): string[][] {
         .map((text) => String(text.props.children)),
     );
 }
-
-const NO_ANSWER = 'The server could not be reached. Please try again later.';
 
 const leadRequests = () => backend.sent('lead', 'View');
 
@@ -127,7 +113,7 @@ describe('service history', () => {
       expect(rows()).toHaveLength(3);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       // the load on leaving ends while the home is in view: only the one on coming back tells
-      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', NO_ANSWER]]);
+      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', NO_ANSWER_TEXT]]);
     },
   );
 

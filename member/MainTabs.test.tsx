@@ -1,22 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { colors } from '../foundation/theme';
-import { installFakeBackend } from '../test/fakeBackend';
-import { renderApp, resetDevices, settle } from '../test/render';
+import { cleanUp, freshStart, renderApp, settle } from '../test/render';
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  installFakeBackend();
+  await freshStart();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 // The tab buttons announce themselves as "History, tab, 2 of 3".
 function tabButton(label: string) {

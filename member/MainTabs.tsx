@@ -12,7 +12,7 @@ import { DecorativeImage } from '../foundation/DecorativeImage';
 import { addBackPressListener } from '../foundation/device/backPress';
 import { lazyScreen } from '../foundation/lazyScreen';
 import type { MainTabsParamList, ServicesStackParamList } from '../foundation/navigation';
-import { useSafeAreaPadding } from '../foundation/safeArea';
+import { useSafeSceneStyle } from '../foundation/safeArea';
 import { screenBoundaries } from '../foundation/ScreenBoundary';
 import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
@@ -63,7 +63,7 @@ export function MainTabs() {
   const shownTab = useRef<keyof MainTabsParamList>('Services');
   // The screens start below the status bar; the bar fills the bottom inset itself, so its 60
   // points stand above the navigation bar or home indicator.
-  const screenArea = useSafeAreaPadding(['top', 'left', 'right']);
+  const screenArea = useSafeSceneStyle(['top', 'left', 'right']);
   const bottomInset = useSafeAreaInsets().bottom;
 
   // Only the services home answers the back button (it asks before leaving the app). On the

@@ -1,17 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../foundation/theme';
-import {
-  deferred,
-  installFakeBackend,
-  refusal,
-  success,
-  type Answer,
-  type FakeBackend,
-} from '../test/fakeBackend';
-import { renderApp, resetDevices, settle, storeContents, watchAlerts } from '../test/render';
+import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
+import { cleanUp, freshStart, renderApp, settle, storeContents, watchAlerts } from '../test/render';
+import { NO_ANSWER_TEXT, frames, press } from '../test/ui';
+import { fakeHardwareBack } from '../test/backButton';
 
 const notifications = [
   {
@@ -44,49 +38,20 @@ const confirmedLeads = [
 
 // The slide of the dialogs, and a frame more.
 const SLIDE = 300 + 20;
-const NO_ANSWER = 'The server could not be reached. Please try again later.';
-
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  backend = installFakeBackend();
+  backend = await freshStart();
   backend.on('/notification/Notification', 'View', success(notifications));
   backend.on('/leadConform', 'View', success(confirmedLeads));
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Android's back button: listeners newest first, up to the first that takes the press. */
-function fakeHardwareBack(): () => void {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  return () => act(() => void [...listeners].reverse().some((listener) => listener() === true));
-}
-
-async function frames(ms: number) {
-  await settle(0);
-  for (let passed = 0; passed < ms; passed += 16) await settle(16);
-}
+afterEach(cleanUp);
 
 async function openPage() {
   await renderApp({ signedIn: {} });
   fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
   await settle(0);
-}
-
-async function press(name: string, ms = 0, role: 'button' | 'radio' = 'button') {
-  fireEvent.press(screen.getAllByRole(role, { name })[0]!);
-  await frames(ms);
 }
 
 async function showTab(tab: 'Notification' | 'Feedback', how: 'tap' | 'swipe') {
@@ -197,7 +162,7 @@ describe('the two lists', () => {
       'no answer keeps the rows and says so',
       'offline',
       ['Monsoon offer', 'New service'],
-      [NO_ANSWER],
+      [NO_ANSWER_TEXT],
     ],
     ['an empty data empties the list', success([]), [], []],
   ])('a reload after which %s', async (_, answer, titles, shown) => {
@@ -343,7 +308,7 @@ describe('feedback', () => {
 
   it.each<[string, Answer, string[]]>([
     ['a refusal', refusal('Already rated'), []],
-    ['no answer', 'offline', [NO_ANSWER]],
+    ['no answer', 'offline', [NO_ANSWER_TEXT]],
   ])(
     'after %s the dialog stays with the rating and "SEND" can be pressed again',
     async (_, answer, shown) => {

@@ -1,19 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import type { StoreKey } from '../foundation/store';
 import { settings } from '../foundation/settings';
+import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import {
-  deferred,
-  installFakeBackend,
-  refusal,
-  success,
-  type Answer,
-  type FakeBackend,
-} from '../test/fakeBackend';
-import { renderApp, resetDevices, settle, watchAlerts, type ShownAlert } from '../test/render';
-import { MainTabs } from './MainTabs';
+  cleanUp,
+  freshStart,
+  renderApp,
+  settle,
+  watchAlerts,
+  type ShownAlert,
+} from '../test/render';
+import { goTo, NO_ANSWER_TEXT, typeInto } from '../test/ui';
+import { fakeHardwareBack } from '../test/backButton';
 
 const storedMember: Partial<Record<StoreKey, string>> = {
   Staff_MobileNo: '9876543210',
@@ -32,43 +33,18 @@ const districts = [
   { district_id: 5, district_Name: 'Madurai' },
 ];
 
-const NO_ANSWER = 'The server could not be reached. Please try again later.';
-
 let backend: FakeBackend;
 let alerts: ShownAlert[];
 let pressBack: () => boolean;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  backend = installFakeBackend();
+  backend = await freshStart();
   backend.on('bind', 'View', success(districts));
   alerts = watchAlerts();
   pressBack = fakeHardwareBack();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Android's back button: listeners newest first, up to the first that takes the press. */
-function fakeHardwareBack(): () => boolean {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  return () => {
-    let taken = false;
-    act(() => {
-      taken = [...listeners].reverse().some((listener) => listener() === true);
-    });
-    return taken;
-  };
-}
+afterEach(cleanUp);
 
 /** No control leads to EditUser: the drawer is asked for it by name. */
 async function openEditUser(stored: Partial<Record<StoreKey, string>> = storedMember) {
@@ -76,17 +52,7 @@ async function openEditUser(stored: Partial<Record<StoreKey, string>> = storedMe
   await goTo('EditUser');
 }
 
-async function goTo(route: 'EditUser' | 'Main_Page') {
-  const tabs = screen.UNSAFE_getByType(MainTabs);
-  act(() => tabs.props.navigation.navigate(route));
-  await settle(0);
-}
-
 const value = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
-
-function typeInto(placeholder: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-}
 
 async function pressUpdate() {
   fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
@@ -256,7 +222,7 @@ describe('update', () => {
     ],
     ['status_code as the text 200', { body: { status_code: '200', alert: 'Saved?' } }, 'Saved?'],
     ['a malformed answer', { body: 'ok' }, 'Your profile could not be updated. Please try again.'],
-    ['no connection', 'offline', NO_ANSWER],
+    ['no connection', 'offline', NO_ANSWER_TEXT],
     [
       'an error status with an alert',
       { status: 503, body: { alert: 'Down for maintenance.' } },

@@ -1,20 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { PICKER_DISMISSAL_MS } from '../foundation/device/photo';
 import { settings } from '../foundation/settings';
-import {
-  deferred,
-  installFakeBackend,
-  refusal,
-  success,
-  type Answer,
-  type FakeBackend,
-} from '../test/fakeBackend';
+import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import { recordLog } from '../test/log';
 import { pickerFake } from '../test/mocks/expoImagePicker';
-import { renderApp, resetDevices, settle, storeContents, watchAlerts } from '../test/render';
+import { cleanUp, freshStart, renderApp, settle, storeContents, watchAlerts } from '../test/render';
+import { NO_ANSWER_TEXT, typeInto, frames, press } from '../test/ui';
 
 const member = {
   rfId: 42,
@@ -43,25 +36,16 @@ const districts = [
 const FADE = 800 + 20;
 const SLIDE = 300 + 20;
 
-const NO_ANSWER = 'The server could not be reached. Please try again later.';
-
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
+  backend = await freshStart();
   pickerFake.cancel();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  backend = installFakeBackend();
   backend.on('bind', 'View', success(districts));
   backend.on('member', 'View', success([member]));
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 async function openProfile() {
   await renderApp({ signedIn: {} });
@@ -72,21 +56,6 @@ async function openProfile() {
 async function openEditDialog() {
   fireEvent.press(screen.getByRole('button', { name: 'EDIT PROFILE' }));
   await frames(FADE);
-}
-
-function typeInto(placeholder: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-}
-
-/** Lets `ms` pass frame by frame, as the dialogs' animations run. */
-async function frames(ms: number) {
-  await settle(0);
-  for (let passed = 0; passed < ms; passed += 16) await settle(16);
-}
-
-async function press(name: string, ms = 0) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await frames(ms);
 }
 
 /** The profile row with this label: its value. */
@@ -196,7 +165,7 @@ describe('profile load', () => {
     held.resolve('offline');
     await settle(0);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', NO_ANSWER]]);
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', NO_ANSWER_TEXT]]);
   });
 });
 
@@ -343,14 +312,14 @@ describe('edit dialog and update', () => {
   );
 
   it.each<[string, Answer, string]>([
-    ['no connection', 'offline', NO_ANSWER],
+    ['no connection', 'offline', NO_ANSWER_TEXT],
     [
       'an error status with an alert',
       { status: 500, body: { alert: 'Try again after 5 minutes.' } },
       'Try again after 5 minutes.',
     ],
-    ['an error status without a body', { status: 502, raw: 'Bad gateway' }, NO_ANSWER],
-    ['a body that is not JSON', { raw: '<html>' }, NO_ANSWER],
+    ['an error status without a body', { status: 502, raw: 'Bad gateway' }, NO_ANSWER_TEXT],
+    ['a body that is not JSON', { raw: '<html>' }, NO_ANSWER_TEXT],
   ])(
     'without an answer (%s) takes the overlay down and keeps the dialog with the entries',
     async (_, answer, message) => {

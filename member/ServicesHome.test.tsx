@@ -1,25 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { BookingRoute } from '../foundation/navigation';
 import { descriptorFor } from '../booking/catalogue';
-import { installFakeBackend, success, type FakeBackend } from '../test/fakeBackend';
-import { renderApp, resetDevices, settle, watchAlerts } from '../test/render';
+import { success, type FakeBackend } from '../test/fakeBackend';
+import { cleanUp, freshStart, renderApp, settle, watchAlerts } from '../test/render';
 import { fakeBackButton } from '../test/backButton';
 
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  backend = installFakeBackend();
+  backend = await freshStart();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 const banner = (n: number) => ({ banerImage: `https://pictures.test/banner-${n}.jpg` });
 

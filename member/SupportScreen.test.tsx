@@ -1,21 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { installFakeBackend } from '../test/fakeBackend';
-import { renderApp, resetDevices, settle, watchAlerts } from '../test/render';
+import { cleanUp, freshStart, renderApp, settle, watchAlerts } from '../test/render';
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  installFakeBackend();
+  await freshStart();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 const tab = (label: string) => screen.getByLabelText(new RegExp(`^${label}, tab`));
 const callCard = () => screen.getByRole('button', { name: 'Toll Free No : 1800 425 3636' });

@@ -29,3 +29,9 @@ export function fakeBackButton() {
     },
   };
 }
+
+/** The back button as a press that says whether a listener took it. */
+export function fakeHardwareBack(): () => boolean {
+  const backButton = fakeBackButton();
+  return () => backButton.press() === 'consumed';
+}

@@ -1,29 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { installFakeBackend } from './fakeBackend';
 import { runMatrix } from './faults/driver';
-import { NO_ANSWER_TEXT } from './faults/faults';
 import { listRows } from './faults/screens';
-import { press, showPageTab, signedIn } from './faults/ui';
-import { resetDevices, watchAlerts } from './render';
+import { NO_ANSWER_TEXT, press, showPageTab, signedIn } from './ui';
+import { cleanUp, freshStart, watchAlerts } from './render';
 
 runMatrix(listRows);
 
 describe('the notification page without a connection', () => {
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    await AsyncStorage.clear();
-    resetDevices();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(cleanUp);
 
   it('says so once for the tab in view, not for the one loading unseen', async () => {
-    const backend = installFakeBackend();
+    const backend = await freshStart();
     backend.on('/notification/Notification', 'View', 'offline');
     backend.on('/leadConform', 'View', 'offline');
     const alerts = watchAlerts();

@@ -1,26 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MainTabs } from '../member/MainTabs';
-import { installFakeBackend, success } from './fakeBackend';
-import { renderApp, resetDevices, settle } from './render';
+import { success } from './fakeBackend';
+import { cleanUp, freshStart, renderApp, settle } from './render';
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const backend = installFakeBackend();
+  const backend = await freshStart();
   backend.on('bind', 'View', success([{ district_id: 3, district_Name: 'Chennai' }]));
   backend.on('member', 'View', success([{ rfId: 42, userName: 'Asha' }]));
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 type KeyboardView = 'KeyboardAwareScrollView' | 'KeyboardStickyView';
 

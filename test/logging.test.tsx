@@ -4,29 +4,29 @@
  * runs too: never a password, a one-time code, a push token, a placeholder password, a photo
  * path or a request body.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { follow, giveViewsALayout, openSignIn } from '../account/testKit';
 import { settings } from '../foundation/settings';
-import { processValues } from '../foundation/store';
-import { installFakeBackend, success, type FakeBackend } from './fakeBackend';
+import { success, type FakeBackend } from './fakeBackend';
 import { districts, loginMember, profileMember } from './faults/healthy';
 import {
   FADE,
+  follow,
+  giveViewsALayout,
   goTo,
   offeredDistricts,
   openService,
+  openSignIn,
   press,
   showTab,
   signedIn,
   SLIDE,
   typeInto,
-} from './faults/ui';
+} from './ui';
 import { recordLog } from './log';
 import { pushFake } from './mocks/expoNotifications';
 import { pickerFake } from './mocks/expoImagePicker';
-import { resetDevices, settle, watchAlerts } from './render';
+import { cleanUp, freshStart, settle, watchAlerts } from './render';
 
 const PASSWORD = 'S3cretPass!';
 const CODE = '482913';
@@ -53,14 +53,9 @@ let written: jest.SpyInstance[];
 let logged: ReturnType<typeof recordLog>;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
+  backend = await freshStart();
   pushFake.token = PUSH_TOKEN;
   pickerFake.cancel();
-  processValues.Staff_ID = undefined;
-  processValues.Forgot_RfID = undefined;
-  backend = installFakeBackend();
   watchAlerts();
   logged = recordLog();
   written = consoleMethods.map((method) =>
@@ -68,10 +63,7 @@ beforeEach(async () => {
   );
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 function consoleText(): string {
   const printed = written

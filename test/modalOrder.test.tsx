@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeBackButton } from './backButton';
 import { deferred, installFakeBackend, refusal, success, type Answer } from './fakeBackend';
 import { modalTimeline } from './modalTimeline';
-import { renderApp, resetDevices, settle, watchAlerts } from './render';
+import { cleanUp, freshStart, renderApp, settle, watchAlerts } from './render';
+import { frames } from './ui';
 
 jest.mock(
   'react-native/Libraries/Modal/Modal',
@@ -12,23 +12,11 @@ jest.mock(
 );
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
+  await freshStart();
   modalTimeline.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Lets `ms` pass frame by frame, as the dialogs' animations run. */
-async function frames(ms: number) {
-  await settle(0);
-  for (let passed = 0; passed < ms; passed += 16) await settle(16);
-}
+afterEach(cleanUp);
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

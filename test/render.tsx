@@ -3,7 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AppRoot } from '../app/AppRoot';
-import type { StoreKey } from '../foundation/store';
+import { processValues, type StoreKey } from '../foundation/store';
+import { installFakeBackend, type FakeBackend } from './fakeBackend';
 import { pushFake } from './mocks/expoNotifications';
 import { netFake } from './mocks/netinfo';
 
@@ -46,6 +47,27 @@ export async function settle(ms = 0): Promise<void> {
 export function resetDevices(): void {
   pushFake.reset();
   netFake.reset();
+}
+
+/**
+ * The start every app test shares: fake timers (standing at `now`, when given), an empty
+ * store, fresh device fakes and process values, the navigators' notices kept off the console,
+ * and a fake backend that answers every request with an empty "Success".
+ */
+export async function freshStart(options: { now?: Date } = {}): Promise<FakeBackend> {
+  jest.useFakeTimers(options.now ? { now: options.now } : {});
+  await AsyncStorage.clear();
+  resetDevices();
+  processValues.Staff_ID = undefined;
+  processValues.Forgot_RfID = undefined;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return installFakeBackend();
+}
+
+/** What every app test undoes after itself: real timers again, every spy restored. */
+export function cleanUp(): void {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 }
 
 /**

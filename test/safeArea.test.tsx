@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import Toast from 'react-native-toast-message';
 
 import { MainTabs } from '../member/MainTabs';
-import { installFakeBackend, success } from './fakeBackend';
-import { renderApp, resetDevices, settle } from './render';
+import { success } from './fakeBackend';
+import { cleanUp, freshStart, renderApp, settle } from './render';
 
 // A phone drawn edge to edge: a 24-point status bar above, a 48-point navigation bar below.
 const INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
@@ -19,19 +18,12 @@ jest.mock('react-native-safe-area-context', () => ({
 }));
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const backend = installFakeBackend();
+  const backend = await freshStart();
   backend.on('bind', 'View', success([{ district_id: 3, district_Name: 'Chennai' }]));
   backend.on('member', 'View', success([{ rfId: 42, userName: 'Asha' }]));
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 type Side = 'top' | 'bottom';
 

@@ -1,12 +1,19 @@
 /** The signed-out screens' requests: sign-in, push token, password reset, registration. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { follow, giveViewsALayout, openSignIn } from '../../account/testKit';
 import { processValues } from '../../foundation/store';
 import { storeContents } from '../render';
 import { CODE, PASSWORD_CHANGED, SAVED } from './healthy';
 import type { ScreenRow } from './row';
-import { displayValue, offeredDistricts, press, typeInto } from './ui';
+import {
+  displayValue,
+  follow,
+  giveViewsALayout,
+  offeredDistricts,
+  openSignIn,
+  press,
+  typeInto,
+} from '../ui';
 
 export const PASSWORD = 'S3cretPass!';
 

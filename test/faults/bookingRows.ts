@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '../render';
 import { bannerPictures, SERVICE_PICTURE } from './healthy';
 import type { ScreenRow } from './row';
-import { openService, showTab, signedIn } from './ui';
+import { openService, showTab, signedIn } from '../ui';
 
 function shownBanners(): (string | undefined)[] {
   // the carousel hides all but the centred card from screen readers

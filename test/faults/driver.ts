@@ -5,23 +5,14 @@
  * the request say. The matrix is spread over a few test files only so that they run side by
  * side.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import { processValues } from '../../foundation/store';
 import { deferred, installFakeBackend, type Answer } from '../fakeBackend';
-import { resetDevices, settle, watchAlerts } from '../render';
-import {
-  ERROR_ALERT,
-  expectationFor,
-  faults,
-  NO_ANSWER_TEXT,
-  type Expectation,
-  type Fault,
-} from './faults';
+import { cleanUp, freshStart, settle, watchAlerts } from '../render';
+import { ERROR_ALERT, expectationFor, faults, type Expectation, type Fault } from './faults';
 import { healthy, healthyAnswer, paths, requestKey } from './healthy';
 import type { Cell, ScreenRow } from './row';
-import { frames } from './ui';
+import { frames, NO_ANSWER_TEXT } from '../ui';
 
 let reportedErrors: jest.SpyInstance;
 
@@ -113,22 +104,13 @@ export function runMatrix(rows: ScreenRow[]): void {
   // Each cell renders the whole app; on a machine busy with other work that can take a while.
   jest.setTimeout(30_000);
   beforeEach(async () => {
-    jest.useFakeTimers();
-    await AsyncStorage.clear();
-    resetDevices();
-    processValues.Staff_ID = undefined;
-    processValues.Forgot_RfID = undefined;
-    // the navigators' notices and the app's own failure log
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await freshStart();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     // React reports an error thrown while rendering or in an effect here
     reportedErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(cleanUp);
 
   describe.each(rows.map((row) => [`${row.request} (${row.sender})`, row] as const))(
     '%s',

@@ -39,8 +39,6 @@ export const LATE_MS = 10_000;
 /** The sentence of the error body that comes with an HTTP 500. */
 export const ERROR_ALERT = 'The server is busy. Please try again in a few minutes.';
 
-export const NO_ANSWER_TEXT = 'The server could not be reached. Please try again later.';
-
 const envelope = (good: GoodEnvelope) => ({
   status_code: 200,
   message: 'Success',

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '../render';
 import { confirmedLeads, leads, notifications } from './healthy';
 import type { ScreenRow } from './row';
-import { press, showPageTab, showTab, signedIn, SLIDE } from './ui';
+import { press, showPageTab, showTab, signedIn, SLIDE } from '../ui';
 
 /** The history's rows: service, then date. */
 function historyRows(): string[] {

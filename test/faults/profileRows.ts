@@ -1,20 +1,20 @@
 /** The member's record: the profile with its edit dialog, and the EditUser form. */
 import { screen } from '@testing-library/react-native';
 
-import { giveViewsALayout } from '../../account/testKit';
 import type { StoreKey } from '../../foundation/store';
 import { profileMember, SAVED } from './healthy';
 import type { ScreenRow } from './row';
 import {
   displayValue,
   FADE,
+  giveViewsALayout,
   goTo,
   offeredDistricts,
   press,
   showTab,
   signedIn,
   typeInto,
-} from './ui';
+} from '../ui';
 
 const REFUSED = 'Your profile could not be updated. Please try again.';
 

@@ -1,11 +1,19 @@
-/** The member's gestures the fault rows are made of. */
+/**
+ * The member's gestures the screen tests and the fault rows are made of: typing, pressing,
+ * letting frames pass, and the ways to the screens.
+ */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
-import type { BookingRoute, DrawerParamList } from '../../foundation/navigation';
-import { MainTabs } from '../../member/MainTabs';
-import { serviceTileGroups } from '../../member/serviceTiles';
-import type { StoreKey } from '../../foundation/store';
-import { renderApp, settle } from '../render';
+import type { BookingRoute, DrawerParamList } from '../foundation/navigation';
+import type { StoreKey } from '../foundation/store';
+import { MainTabs } from '../member/MainTabs';
+import { serviceTileGroups } from '../member/serviceTiles';
+import { netFake } from './mocks/netinfo';
+import { renderApp, settle } from './render';
+
+/** What every screen says when a request got no answer. */
+export const NO_ANSWER_TEXT = 'The server could not be reached. Please try again later.';
 
 /** The dialogs' animations, and a frame more. */
 export const FADE = 800 + 20;
@@ -21,6 +29,7 @@ export function typeInto(placeholder: string, text: string): void {
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 }
 
+/** Presses the first control of the role with that name, then lets `ms` pass frame by frame. */
 export async function press(name: string, ms = 0, role: 'button' | 'radio' | 'link' = 'button') {
   fireEvent.press(screen.getAllByRole(role, { name })[0]!);
   await frames(ms);
@@ -69,4 +78,30 @@ export async function offeredDistricts(): Promise<string[]> {
   return within(list)
     .queryAllByRole('radio')
     .map((radio) => String(radio.props.accessibilityLabel));
+}
+
+/**
+ * The drop-down list opens below the measured position of its box; the test renderer
+ * measures nothing, so every view reports one fixed box.
+ */
+export function giveViewsALayout(): void {
+  const prototype = View.prototype as unknown as {
+    measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) => void;
+  };
+  jest
+    .spyOn(prototype, 'measureInWindow')
+    .mockImplementation((callback) => callback(30, 200, 300, 60));
+}
+
+/** Starts the app as a new visitor and waits on the sign-in screen; the phone is online. */
+export async function openSignIn(options: { online?: boolean } = {}): Promise<void> {
+  await renderApp();
+  await settle(2000);
+  if (options.online !== false) act(() => netFake.report('connected'));
+}
+
+/** From the sign-in screen, follows one of its links. */
+export async function follow(link: string): Promise<void> {
+  fireEvent.press(screen.getByRole('link', { name: link }));
+  await settle(0);
 }
