@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
 import { AuthContext } from '../foundation/AuthContext';
+import { PhoneColumn } from '../foundation/PhoneColumn';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
 import { KeyboardRoot } from '../foundation/keyboard';
 import { toastConfig } from '../foundation/toast';
@@ -66,23 +67,26 @@ export function AppRoot() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      {/* the insets known at start, so the first frame already keeps clear of the bars */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <KeyboardRoot>
-          <AuthContext.Provider value={auth}>
-            <NavigationContainer
-              ref={navigation}
-              linking={linking}
-              // The page keeps the app's name as its title.
-              documentTitle={{ enabled: false }}
-            >
-              {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
-            </NavigationContainer>
-            <AlertHost />
-            <Toast config={toastConfig} />
-          </AuthContext.Provider>
-        </KeyboardRoot>
-      </SafeAreaProvider>
+      {/* a phone-wide column in a wide browser window; phones show the app as it is */}
+      <PhoneColumn>
+        {/* the insets known at start, so the first frame already keeps clear of the bars */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <KeyboardRoot>
+            <AuthContext.Provider value={auth}>
+              <NavigationContainer
+                ref={navigation}
+                linking={linking}
+                // The page keeps the app's name as its title.
+                documentTitle={{ enabled: false }}
+              >
+                {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
+              </NavigationContainer>
+              <AlertHost />
+              <Toast config={toastConfig} />
+            </AuthContext.Provider>
+          </KeyboardRoot>
+        </SafeAreaProvider>
+      </PhoneColumn>
     </GestureHandlerRootView>
   );
 }

@@ -38,7 +38,13 @@ export function BookingResultDialog({
           {look.heading}
         </Text>
         <Text style={styles.text}>{look.text}</Text>
-        <Button label="CLOSE" onPress={onClose} style={styles.button} fontSize={15} />
+        <Button
+          label="CLOSE"
+          onPress={onClose}
+          style={styles.button}
+          fontSize={15}
+          fontFamily={fonts.sub_header_font}
+        />
       </View>
     </Dialog>
   );
@@ -58,16 +64,16 @@ const styles = StyleSheet.create({
   picture: { width: 140, height: 140 },
   heading: {
     marginTop: 14,
-    fontFamily: fonts.header_Font,
+    fontFamily: fonts.navbar_font,
     fontSize: 22,
-    color: colors.headingColor,
+    color: colors.text_blue,
   },
   text: {
     marginTop: 8,
     textAlign: 'center',
-    fontFamily: fonts.input_Font,
+    fontFamily: fonts.regular_font,
     fontSize: 15,
-    color: colors.textColor,
+    color: colors.text_black,
   },
   button: { marginTop: 20, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 36 },
 });

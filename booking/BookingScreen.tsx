@@ -12,7 +12,7 @@ import type { BookingRoute, DrawerRouteProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
 import { RadioGroup } from '../foundation/RadioGroup';
 import { readKeys } from '../foundation/store';
-import { colors, fonts } from '../foundation/theme';
+import { colors, fonts, placeholderColor, titlePlate } from '../foundation/theme';
 import { TickBox } from '../foundation/TickBox';
 import { useMountedRef } from '../foundation/useLatest';
 import { useRequest } from '../foundation/useRequest';
@@ -144,6 +144,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
               <TextInput
                 accessibilityLabel={field.heading}
                 placeholder="Type Here"
+                placeholderTextColor={placeholderColor}
                 multiline
                 value={form.locations[field.leadField] ?? ''}
                 onChangeText={(text) => setLocation(field.leadField, text)}
@@ -187,6 +188,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
           <TextInput
             accessibilityLabel={descriptor.closing.heading}
             placeholder={descriptor.closing.placeholder}
+            placeholderTextColor={placeholderColor}
             value={form.closing}
             onChangeText={(text) => setForm((current) => ({ ...current, closing: text }))}
             {...(descriptor.closing.leadField === 'seats'
@@ -205,6 +207,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
             onPress={() => void bookNow()}
             style={[styles.bookNow, { width: boxWidth }]}
             fontSize={16}
+            fontFamily={fonts.sub_header_font}
           />
         </View>
 
@@ -254,8 +257,11 @@ const styles = StyleSheet.create({
     fontFamily: fonts.header_Font,
     fontSize: 24,
     color: colors.bgColor,
-    textShadowColor: colors.text_black,
-    textShadowRadius: 6,
+    backgroundColor: titlePlate,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    overflow: 'hidden',
   },
   body: {
     backgroundColor: colors.btnBgColor,
@@ -269,9 +275,9 @@ const styles = StyleSheet.create({
   subHeading: {
     marginTop: 10,
     marginBottom: 6,
-    fontFamily: fonts.header_Font,
+    fontFamily: fonts.navbar_font,
     fontSize: 20,
-    color: colors.headingColor,
+    color: colors.text_blue,
   },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   arrow: { width: 14, height: 14, marginRight: 8 },
@@ -279,7 +285,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: fonts.regular_font,
     fontSize: 14,
-    color: colors.textColor,
+    color: colors.text_black,
   },
   heading: {
     marginTop: 8,

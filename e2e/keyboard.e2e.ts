@@ -65,6 +65,11 @@ test('Tab stays on the screen in view: the notifications page keeps its tab bar 
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Choose')).toBeVisible();
   await tabRound(page, 25);
+  // The tabs left behind stay in the page but out of reach.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByText('Arjun Kumar', { exact: true })).toBeVisible();
+  await tabRound(page, 15);
+  await page.getByRole('tab', { name: 'Services' }).click();
 
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(page.getByRole('button', { name: 'VIEW' }).first()).toBeVisible();
@@ -143,7 +148,7 @@ test('a member signs in, books a service and rates a lead with the keyboard alon
     'true',
   );
   const row = page.getByRole('button', { name: 'Feedback', exact: true }).first();
-  await expect(row).toBeVisible();
+  await expect(row).toBeInViewport({ ratio: 1 });
   await tabTo(page, row);
   await page.keyboard.press('Enter');
   const good = page.getByRole('radio', { name: 'Good' });

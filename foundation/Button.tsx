@@ -12,11 +12,14 @@ export function Button({
   onPress,
   style,
   fontSize = 14,
+  fontFamily = fonts.navbar_font,
 }: {
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   fontSize?: number;
+  /** The booking screens' buttons take the theme's button font (`sub_header_font`). */
+  fontFamily?: string;
 }) {
   return (
     <Pressable
@@ -25,7 +28,7 @@ export function Button({
       onPress={onPress}
       style={[styles.button, style]}
     >
-      <Text style={[styles.label, { fontSize }]}>{label}</Text>
+      <Text style={[styles.label, { fontSize, fontFamily }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -36,5 +39,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: fonts.navbar_font, color: colors.bgColor },
+  label: { color: colors.bgColor },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { colors, fonts, placeholderColor } from './theme';
 import { useWindowSize } from './useWindowSize';
 
 export type FormInputProps = TextInputProps & {
@@ -28,7 +28,7 @@ export function FormInput({
         value={labelValue}
         placeholder={placeholderText}
         accessibilityLabel={placeholderText}
-        placeholderTextColor="#666"
+        placeholderTextColor={placeholderColor}
         numberOfLines={1}
         style={[styles.input, style]}
         {...inputProps}

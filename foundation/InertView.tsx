@@ -1,4 +1,6 @@
-import { Platform, View, type ViewProps } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 /**
  * A view whose content is out of the browser's tab order and accessibility tree while `inert`:
@@ -9,3 +11,18 @@ export function InertView({ inert, ...props }: ViewProps & { inert: boolean }) {
   const web = Platform.OS === 'web' ? ({ inert } as object) : undefined;
   return <View {...props} {...web} />;
 }
+
+/**
+ * A navigator's screen kept out of the tab order and the accessibility tree while another one
+ * is in view: in the browser a tab left for another stays in the page behind it.
+ */
+export function InertUnlessFocused({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <InertView style={styles.fill} inert={!focused}>
+      {children}
+    </InertView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -34,5 +34,17 @@ export const shades = {
   none: 'transparent',
 } as const;
 
+/**
+ * Hints in empty fields: lighter than typed text (`textColor`), so that a hint never reads as
+ * an answer, and still 4.5:1 or more on the fields' white and on `btnBgColor`.
+ */
+export const placeholderColor = '#5E5E5E';
+
+/**
+ * Behind a white title on a picture: a navy plate that keeps the title readable on any
+ * picture, pale ones included (white on it reads at 7:1 or more).
+ */
+export const titlePlate = 'rgba(0, 0, 128, 0.72)';
+
 /** The account gradient: red through crimson to deep purple. */
 export const accountGradient = ['#FF0000', '#C2185B', '#4A148C'] as const;

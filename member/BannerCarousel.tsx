@@ -2,7 +2,7 @@ import { Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWindowSize } from '../foundation/useWindowSize';
-import { CARD_HEIGHT } from './bannerSize';
+import { bannerCardSize } from './bannerSize';
 import { BannerTrack } from './bannerTrackCode';
 import { carouselItemAnimation, type CarouselLook } from './carouselAnimation';
 
@@ -32,12 +32,13 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
     [slot, window.width],
   );
   const itemAnimation = useMemo(() => carouselItemAnimation(look), [look]);
+  const card = bannerCardSize(look);
 
   return (
-    <View style={[styles.frame, { width: window.width }]}>
+    <View style={[styles.frame, { width: window.width, height: card.height }]}>
       {banners.length > 0 && (
         <Suspense fallback={null}>
-          <BannerTrack banners={banners} slot={slot} itemAnimation={itemAnimation} />
+          <BannerTrack banners={banners} slot={slot} card={card} itemAnimation={itemAnimation} />
         </Suspense>
       )}
     </View>
@@ -45,5 +46,5 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: CARD_HEIGHT, alignItems: 'center', overflow: 'hidden', marginVertical: 12 },
+  frame: { alignItems: 'center', overflow: 'hidden', marginVertical: 12 },
 });

@@ -3,7 +3,6 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 
 import { colors } from '../foundation/theme';
 import type { Banner } from './BannerCarousel';
-import { CARD_HEIGHT, CARD_WIDTH } from './bannerSize';
 import type { carouselItemAnimation } from './carouselAnimation';
 
 const AUTOPLAY_INTERVAL_MS = 3000;
@@ -12,6 +11,8 @@ export type BannerTrackProps = {
   banners: readonly Banner[];
   /** The width of one card's slot. */
   slot: number;
+  /** The card drawn in each slot. */
+  card: { width: number; height: number };
   itemAnimation: ReturnType<typeof carouselItemAnimation>;
 };
 
@@ -25,7 +26,7 @@ function allowPageScroll(gesture: CarouselPanGesture) {
  * The carousel itself: one slot wide, centred, letting its neighbours show beside it. It
  * creates all its items at once (its render window defaults to the whole list).
  */
-export function BannerTrack({ banners, slot, itemAnimation }: BannerTrackProps) {
+export function BannerTrack({ banners, slot, card, itemAnimation }: BannerTrackProps) {
   return (
     <Carousel
       data={banners as Banner[]}
@@ -35,14 +36,14 @@ export function BannerTrack({ banners, slot, itemAnimation }: BannerTrackProps) 
       autoplayInterval={AUTOPLAY_INTERVAL_MS}
       itemAnimation={itemAnimation}
       onConfigurePanGesture={allowPageScroll}
-      style={[styles.carousel, { width: slot }]}
+      style={[styles.carousel, { width: slot, height: card.height }]}
       contentContainerStyle={styles.visible}
       renderItem={({ item, index }) => (
         <View style={styles.slot}>
           <Image
             source={item.picture ? { uri: item.picture } : undefined}
             resizeMode="stretch"
-            style={styles.card}
+            style={[styles.card, card]}
             accessible
             role="img"
             aria-label={`Banner ${index + 1} of ${banners.length}`}
@@ -54,12 +55,10 @@ export function BannerTrack({ banners, slot, itemAnimation }: BannerTrackProps) 
 }
 
 const styles = StyleSheet.create({
-  carousel: { height: CARD_HEIGHT, overflow: 'visible' },
+  carousel: { overflow: 'visible' },
   visible: { overflow: 'visible' },
   slot: { flex: 1, alignItems: 'center' },
   card: {
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
     borderRadius: 12,
     backgroundColor: colors.btnBgColor,
   },

@@ -9,6 +9,7 @@ import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
+import { InertUnlessFocused } from '../foundation/InertView';
 import { addBackPressListener } from '../foundation/device/backPress';
 import { lazyScreen } from '../foundation/lazyScreen';
 import type { MainTabsParamList, ServicesStackParamList } from '../foundation/navigation';
@@ -36,6 +37,11 @@ const TAB_BAR_HEIGHT = 60;
 
 /** Inactive tab labels are a darker red than the palette's, to read well as small text. */
 const inactiveLabel = labelRed;
+
+/** Each tab behind its error boundary; in the browser, out of reach while another is shown. */
+function tabLayout(args: Parameters<typeof tabBoundaries>[0]) {
+  return <InertUnlessFocused>{tabBoundaries(args)}</InertUnlessFocused>;
+}
 
 function ServicesTab() {
   return (
@@ -79,7 +85,8 @@ export function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Services"
-      screenLayout={tabBoundaries}
+      // In the browser the tabs not shown stay in the page, behind the one in view.
+      screenLayout={tabLayout}
       backBehavior="none"
       screenListeners={({ route }) => ({
         focus: () => {

@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, openSignIn, signInAsDemoMember, test } from './fixtures';
+
+type Box = { name: string; left: number; top: number; right: number; bottom: number };
+
+/**
+ * What is wrong with the layout in view: named elements (controls, headings, pictures, texts)
+ * that stand partly outside the app's column, and pairs that overlap without one lying inside
+ * the other (a label on its button, a title on its picture). The banners beside the centred
+ * one may reach past the column's edges: only their edges are meant to show.
+ */
+async function layoutProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const column = document.querySelector('[data-testid="app-column"]')!.getBoundingClientRect();
+    const selector = [
+      '[role="button"]',
+      '[role="link"]',
+      '[role="tab"]',
+      '[role="radio"]',
+      '[role="checkbox"]',
+      '[role="heading"]',
+      '[role="img"]',
+      'input',
+      'textarea',
+    ].join(',');
+    // Screens kept behind the one in view are out of the accessibility tree; the banners
+    // beside the centred one are too, but they are drawn.
+    const shown = (element: Element) =>
+      element.checkVisibility({ visibilityProperty: true }) &&
+      (!element.closest('[aria-hidden="true"], [inert]') ||
+        (element.getAttribute('aria-label')?.startsWith('Banner ') === true &&
+          !element.closest('[inert]')));
+    const named = [...document.querySelectorAll(selector)].filter(shown);
+    const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
+      (element) =>
+        shown(element) &&
+        !element.closest(selector) &&
+        [...element.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()),
+    );
+    // The part of an element its scroll areas and clipping frames leave in view.
+    const inView = (element: Element) => {
+      const r = element.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { left, top, right, bottom, whole: r };
+    };
+    const boxes = [...named, ...texts]
+      .map((element) => {
+        const name =
+          element.getAttribute('aria-label') ??
+          element.getAttribute('placeholder') ??
+          element.textContent!.trim().slice(0, 30);
+        return { element, name, ...inView(element) };
+      })
+      .filter((b) => b.right - b.left > 1 && b.bottom - b.top > 1);
+
+    const banners = boxes.filter((b) => b.name.startsWith('Banner '));
+    const middle = (column.left + column.right) / 2;
+    const centred = banners.sort(
+      (a, b) =>
+        Math.abs((a.left + a.right) / 2 - middle) - Math.abs((b.left + b.right) / 2 - middle),
+    )[0];
+    const slack = 1;
+    const problems: string[] = [];
+    for (const b of boxes) {
+      if (b.name.startsWith('Banner ') && b !== centred) continue;
+      if (b.whole.left < column.left - slack || b.whole.right > column.right + slack) {
+        problems.push(`${b.name} is cut off at the column's side`);
+      }
+    }
+    const inside = (a: Box, b: Box) =>
+      a.left >= b.left - slack &&
+      a.right <= b.right + slack &&
+      a.top >= b.top - slack &&
+      a.bottom <= b.bottom + slack;
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i]!;
+        const b = boxes[j]!;
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (across <= slack || down <= slack || inside(a, b) || inside(b, a)) continue;
+        problems.push(`${a.name} and ${b.name} overlap`);
+      }
+    }
+    return problems;
+  });
+}
+
+/** Waits until the layout in view has no problem (the banners move between checks). */
+async function expectLaidOut(page: Page): Promise<void> {
+  await expect.poll(() => layoutProblems(page)).toEqual([]);
+}
+
+const sizes = [
+  { width: 320, height: 568 },
+  { width: 412, height: 860 },
+  { width: 1280, height: 800 },
+];
+
+for (const size of sizes) {
+  test(`at ${size.width} x ${size.height} sign-in, home, booking and profile fit the screen`, async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.setViewportSize(size);
+    const axeToo = size.width !== 412;
+
+    await openSignIn(page);
+    await expectLaidOut(page);
+    if (axeToo) await expectAccessible(page);
+
+    await signInAsDemoMember(page);
+    const tile = page.getByRole('button', { name: 'AC Services', exact: true });
+    await expect(page.locator('[aria-label^="Banner "]').first()).toBeVisible();
+    await expectLaidOut(page);
+    if (axeToo) await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Painting', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Painting', exact: true })).toBeVisible();
+    await expectLaidOut(page);
+    if (axeToo) await expectAccessible(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(tile).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page.getByText('Arjun Kumar', { exact: true })).toBeVisible();
+    await expectLaidOut(page);
+    if (axeToo) await expectAccessible(page);
+  });
+}
+
+test('at 320 points the banner cards fit their slots and leave the tiles clear', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await page.setViewportSize({ width: 320, height: 568 });
+  await signInAsDemoMember(page);
+  await expect(page.locator('[aria-label^="Banner "]').first()).toBeVisible();
+  const slot = Math.round(320 * 0.88);
+  // The centred card inside its slot, no neighbour drawn over it, the first tile below it.
+  const carousel = () =>
+    page.evaluate(() => {
+      const cards = [...document.querySelectorAll('[aria-label^="Banner "]')].map((card) =>
+        card.getBoundingClientRect(),
+      );
+      const centred = cards.sort(
+        (a, b) => Math.abs(a.left + a.right - 320) - Math.abs(b.left + b.right - 320),
+      )[0]!;
+      const covered = cards
+        .slice(1)
+        .some((card) => card.left < centred.right - 1 && card.right > centred.left + 1);
+      const tile = document.querySelector('[aria-label="AC Services"]')!.getBoundingClientRect();
+      return {
+        width: Math.round(centred.width),
+        inWindow: centred.left >= 0 && centred.right <= 320,
+        covered,
+        tileBelow: tile.top >= centred.bottom,
+      };
+    });
+  await expect
+    .poll(async () => {
+      const { width, ...rest } = await carousel();
+      return { fits: width <= slot, ...rest };
+    })
+    .toEqual({ fits: true, inWindow: true, covered: false, tileBelow: true });
+});
+
+test('on a wide window the app stands in a centred phone-wide column', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInAsDemoMember(page);
+  const column = (await page.getByTestId('app-column').boundingBox())!;
+  expect(column).toEqual({ x: (1280 - 412) / 2, y: 0, width: 412, height: 800 });
+  // Sizes taken from the window are the column's: the tiles' three columns, the banner slot.
+  const tile = (await page
+    .getByRole('button', { name: 'Interior Design', exact: true })
+    .boundingBox())!;
+  expect(tile.x + tile.width).toBeLessThanOrEqual(column.x + column.width);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
+  const field = (await page.getByPlaceholder('User Name').boundingBox())!;
+  expect(field.width).toBeLessThanOrEqual(412);
+  // Beside the column, a quiet background of its own.
+  const beside = await page.evaluate(() => {
+    const column = document.querySelector('[data-testid="app-column"]')!;
+    return [
+      getComputedStyle(column.parentElement!).backgroundColor,
+      getComputedStyle(column).backgroundColor,
+    ];
+  });
+  expect(beside[0]).not.toBe(beside[1]);
+  expect(beside[0]).not.toBe('rgba(0, 0, 0, 0)');
+});
