@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, openSignIn, test } from './fixtures';
 
-/** Phone windows from a small old phone to a tall new one, in portrait. */
+/**
+ * Phone windows from a small old phone to a tall new one, in portrait, and desktop windows,
+ * where the app stands in a phone-wide column as tall as the window.
+ */
 const WINDOWS = [
   [320, 480],
   [320, 568],
@@ -12,6 +15,9 @@ const WINDOWS = [
   [412, 915],
   [430, 932],
   [360, 864],
+  [1280, 720],
+  [1920, 1080],
+  [2560, 1300],
 ] as const;
 
 /** Space kept clear of drawing around the logo and the heading's letters. */

@@ -78,20 +78,21 @@ def favicon():
 def corner_top():
     """Curved gradient shapes hugging the top right corner of a 400-unit square. The account
     screens stretch the square to a quarter of the window height and put their logo and heading
-    beside it, so the drawing keeps out of its lower left: nothing left of x 175 below y 50 and
-    nothing left of x 275 below y 245 (e2e/accountLayout.e2e.ts checks the screens)."""
+    beside it, so the drawing keeps out of its lower left: nothing left of x 215 below y 60 and
+    nothing left of x 280 below y 220, which holds up to a window four times as tall as it is
+    wide (e2e/accountLayout.e2e.ts checks the screens)."""
     defs = (
         linear('cornerMain', ACCOUNT_STOPS, 0, 0, 1, 1)
         + linear('cornerSoft', [(0, '#FF6F91'), (1, '#9B59D0')], 0, 0, 1, 1)
     )
     body = (
-        f'<path d="M186 0 C192 116 286 210 400 228 V0 Z" fill="url(#cornerSoft)" opacity="0.28"/>'
-        f'<path d="M246 0 C250 88 318 156 400 166 V0 Z" fill="url(#cornerMain)"/>'
-        f'<path d="M318 0 C318 40 356 74 400 76 V0 Z" fill="{WHITE}" opacity="0.16"/>'
-        f'<circle cx="204" cy="30" r="12" fill="{CORAL}" opacity="0.85"/>'
-        f'<circle cx="372" cy="204" r="10" fill="none" stroke="{MAGENTA}" stroke-width="5" opacity="0.7"/>'
-        f'<circle cx="150" cy="22" r="6" fill="{PURPLE}" opacity="0.5"/>'
-        + dots(262, 176, 4, 2, 16, 3.2, PURPLE, 0.35)
+        f'<path d="M222 0 C226 106 304 196 400 216 V0 Z" fill="url(#cornerSoft)" opacity="0.28"/>'
+        f'<path d="M266 0 C270 82 328 148 400 158 V0 Z" fill="url(#cornerMain)"/>'
+        f'<path d="M330 0 C330 38 362 70 400 72 V0 Z" fill="{WHITE}" opacity="0.16"/>'
+        f'<circle cx="206" cy="26" r="11" fill="{CORAL}" opacity="0.85"/>'
+        f'<circle cx="374" cy="198" r="10" fill="none" stroke="{MAGENTA}" stroke-width="5" opacity="0.7"/>'
+        f'<circle cx="160" cy="18" r="6" fill="{PURPLE}" opacity="0.5"/>'
+        + dots(272, 174, 4, 2, 16, 3.2, PURPLE, 0.35)
     )
     return defs, body
 
