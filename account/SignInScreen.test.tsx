@@ -15,7 +15,7 @@ import {
   type ShownAlert,
 } from '../test/render';
 import { Users } from './users';
-import { follow, openSignIn, typeInto } from '../test/ui';
+import { follow, NO_ANSWER_TEXT, openSignIn, typeInto } from '../test/ui';
 import { fakeHardwareBack } from '../test/backButton';
 
 const MEMBER = { rfId: 42, mobileNo: 9876543210, districtId: 3, userName: 'Asha' };
@@ -301,9 +301,7 @@ describe('a login that does not sign in', () => {
       held.resolve(answer);
       await settle(0);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(alerts.map((a) => [a.title, a.message])).toEqual([
-        ['Orvanta', 'The server could not be reached. Please try again later.'],
-      ]);
+      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', NO_ANSWER_TEXT]]);
       expectFields('9876543210', 'secret');
       expect(await storeContents()).toEqual({});
     },

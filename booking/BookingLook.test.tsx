@@ -1,23 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFakeBackend } from '../test/fakeBackend';
-import { renderApp, resetDevices, settle } from '../test/render';
 import { colors, fonts, placeholderColor, titlePlate } from '../foundation/theme';
+import { cleanUp, freshStart, renderApp, settle } from '../test/render';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetDevices();
-  installFakeBackend();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+beforeEach(() => freshStart());
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(cleanUp);
 
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;

@@ -11,10 +11,8 @@ import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { BookingRoute, DrawerRouteProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
 import { RadioGroup } from '../foundation/RadioGroup';
-import { readKeys } from '../foundation/store';
 import { colors, fonts, placeholderColor, titlePlate } from '../foundation/theme';
 import { TickBox } from '../foundation/TickBox';
-import { useMountedRef } from '../foundation/useLatest';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { BookingResultDialog, type BookingOutcome } from './BookingResultDialog';
@@ -40,9 +38,8 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
   const [earliestDay] = useState(() => startOfDay(new Date()));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [headerPicture, setHeaderPicture] = useState<string | undefined>(undefined);
-  const { busy, run } = useRequest();
+  const { busy, runWithStored } = useRequest();
   const [outcome, setOutcome] = useState<BookingOutcome | null>(null);
-  const mounted = useMountedRef();
   const booking = useRef(false);
 
   useTimedRefresh(descriptor.serviceId, {
@@ -70,15 +67,15 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
     }
     booking.current = true;
     try {
-      const stored = await readKeys('Staff_RfID', 'District_ID');
-      if (!stored || !mounted.current) return;
-      const [userRfId, districtId] = stored;
-      const day = dateText(picked ?? new Date());
-      const result = await run(
+      const result = await runWithStored(
+        ['Staff_RfID', 'District_ID'],
         operations.leadInsert,
-        leadFields(descriptor, entries, { userRfId, districtId }, day),
+        ([userRfId, districtId]) =>
+          leadFields(descriptor, entries, { userRfId, districtId }, dateText(picked ?? new Date())),
       );
-      if (result.kind !== 'no-answer') setOutcome(result.kind === 'ok' ? 'booked' : 'refused');
+      if (result && result.kind !== 'no-answer') {
+        setOutcome(result.kind === 'ok' ? 'booked' : 'refused');
+      }
     } finally {
       booking.current = false;
     }

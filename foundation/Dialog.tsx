@@ -14,6 +14,7 @@ import Toast from 'react-native-toast-message';
 
 import { addBackPressListener } from './device/backPress';
 import { colors } from './theme';
+import { useLatest } from './useLatest';
 import { toastConfig } from './toast';
 
 /** The browser has no native animation driver; asking for it there only logs a warning. */
@@ -53,8 +54,7 @@ export function Dialog({
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
 
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  const dismiss = useLatest(onDismiss);
 
   useEffect(() => {
     if (!mounted) return;
@@ -79,7 +79,7 @@ export function Dialog({
       return true;
     });
     return () => subscription.remove();
-  }, [visible]);
+  }, [visible, dismiss]);
 
   if (!mounted) return null;
 

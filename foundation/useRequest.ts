@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { showAlert, showNoAnswerAlert } from './alerts';
 import { perform, type Judged, type Operation } from './protocol';
+import { readKeys, type StoreKey } from './store';
 import { useLatest, useMountedRef } from './useLatest';
 
 export type RunOptions = {
@@ -22,6 +23,17 @@ export type RequestRunner = {
    * request ends. A screen that has gone by then hears nothing: the promise never settles.
    */
   run: <I, T>(operation: Operation<I, T>, input: I, options?: RunOptions) => Promise<Judged<T>>;
+  /**
+   * Reads the store keys the request names the member by, one after the other, builds the
+   * input from their values and runs the operation as `run` does. When a read fails nothing
+   * is sent and the result is undefined.
+   */
+  runWithStored: <const K extends readonly StoreKey[], I, T>(
+    keys: K,
+    operation: Operation<I, T>,
+    input: (stored: { [P in keyof K]: string | null }) => I,
+    options?: RunOptions,
+  ) => Promise<Judged<T> | undefined>;
 };
 
 /** How a screen sends its requests: the busy overlay and the no-answer alert live here. */
@@ -48,5 +60,20 @@ export function useRequest(): RequestRunner {
     [mounted, latestNavigation],
   );
 
-  return { busy: running > 0 && focused, run };
+  const runWithStored = useCallback(
+    async <const K extends readonly StoreKey[], I, T>(
+      keys: K,
+      operation: Operation<I, T>,
+      input: (stored: { [P in keyof K]: string | null }) => I,
+      options?: RunOptions,
+    ) => {
+      const stored = await readKeys(...keys);
+      if (!stored) return undefined;
+      if (!mounted.current) return new Promise<never>(() => undefined);
+      return run(operation, input(stored), options);
+    },
+    [mounted, run],
+  );
+
+  return { busy: running > 0 && focused, run, runWithStored };
 }

@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import { operations, type LeadRecord } from '../foundation/protocol';
-import { readKeys } from '../foundation/store';
 import { colors, fonts } from '../foundation/theme';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
 import { useRequest } from '../foundation/useRequest';
@@ -34,16 +33,15 @@ export function HistoryScreen() {
   const navigation = useNavigation();
   const window = useWindowSize();
   const [leads, setLeads] = useState<readonly LeadRecord[]>([]);
-  const { busy, run } = useRequest();
+  const { busy, runWithStored } = useRequest();
 
   const loadLeads = useCallback(() => {
-    void (async () => {
-      const keys = await readKeys('Staff_RfID');
-      if (!keys) return;
-      const result = await run(operations.leadList, { userRfId: keys[0] });
-      if (result.kind === 'ok' && result.value) setLeads(result.value);
-    })();
-  }, [run]);
+    void runWithStored(['Staff_RfID'], operations.leadList, ([userRfId]) => ({ userRfId })).then(
+      (result) => {
+        if (result?.kind === 'ok' && result.value) setLeads(result.value);
+      },
+    );
+  }, [runWithStored]);
   useReloadOnFocusChange(loadLeads);
 
   return (

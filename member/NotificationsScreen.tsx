@@ -13,7 +13,7 @@ import {
   type LeadConfirmationRecord,
   type NotificationRecord,
 } from '../foundation/protocol';
-import { plainText, readKeys, writeKeyLater } from '../foundation/store';
+import { plainText, writeKeyLater } from '../foundation/store';
 import { colors, fonts, shades } from '../foundation/theme';
 import { showToast } from '../foundation/toast';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
@@ -130,16 +130,15 @@ function FeedbackTab() {
   const [list, setList] = useState<LeadConfirmationRecord[]>([]);
   const [shown, setShown] = useState(false);
   const [rating, setRating] = useState<Rating['id'] | null>(null);
-  const { busy, run } = useRequest();
+  const { busy, runWithStored } = useRequest();
   const inView = useIsFocused();
 
   useReloadOnFocusChange(() => {
-    void (async () => {
-      const keys = await readKeys('Staff_RfID');
-      if (!keys) return;
-      const result = await run(operations.leadConfirmationList, { userRfId: keys[0] });
-      if (result.kind === 'ok' && result.value) setList(result.value);
-    })();
+    void runWithStored(['Staff_RfID'], operations.leadConfirmationList, ([userRfId]) => ({
+      userRfId,
+    })).then((result) => {
+      if (result?.kind === 'ok' && result.value) setList(result.value);
+    });
   });
 
   function chooseLead(lead: LeadConfirmationRecord) {
@@ -151,11 +150,12 @@ function FeedbackTab() {
 
   async function sendFeedback() {
     const feedback = feedbackText(rating);
-    const keys = await readKeys('Staff_RfID', 'Lead_No', 'vendor_RfId');
-    if (!keys) return;
-    const [userRfId, leadRollNo, vendorRfId] = keys;
-    const result = await run(operations.feedback, { leadRollNo, userRfId, vendorRfId, feedback });
-    if (result.kind === 'ok') {
+    const result = await runWithStored(
+      ['Staff_RfID', 'Lead_No', 'vendor_RfId'],
+      operations.feedback,
+      ([userRfId, leadRollNo, vendorRfId]) => ({ leadRollNo, userRfId, vendorRfId, feedback }),
+    );
+    if (result?.kind === 'ok') {
       setShown(false);
       // Shown once the dialog has gone, so that it is not hidden behind the closing dialog.
       setTimeout(() => showToast('Feedback Updated'), FEEDBACK_DIALOG_MS);

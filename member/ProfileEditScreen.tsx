@@ -56,7 +56,7 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
   const { width, height } = useWindowSize();
   const [form, setForm] = useState<EditForm>(emptyForm);
   const [districts, setDistricts] = useState<DistrictRecord[] | undefined>(undefined);
-  const { busy, run } = useRequest();
+  const { busy, run, runWithStored } = useRequest();
 
   useBackWhileFocused(() => {
     navigation.navigate('Main_Page');
@@ -124,10 +124,8 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
       showAlert('Zeravoru', failure);
       return;
     }
-    const keys = await readKeys('Staff_RfID');
-    if (!keys) return;
-    const result = await run(operations.profileEdit, {
-      rfId: keys[0],
+    const result = await runWithStored(['Staff_RfID'], operations.profileEdit, ([rfId]) => ({
+      rfId,
       userName: form.userName,
       mobileNo: form.mobileNo,
       alternativeMobileNumber: form.alternativeMobileNumber,
@@ -142,12 +140,12 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
       landMark: form.landMark,
       pinCode: form.pinCode,
       remarks: form.remarks,
-    });
-    if (result.kind === 'ok') {
+    }));
+    if (result?.kind === 'ok') {
       // Leaving is a loss of focus: the form is filled again from the store at once.
       setForm(emptyForm);
       navigation.navigate('Main_Page');
-    } else if (result.kind === 'refused') {
+    } else if (result?.kind === 'refused') {
       showAlert('Orvanta', result.alert ?? REFUSED_WITHOUT_ALERT);
     }
   }

@@ -8,7 +8,6 @@ import { pickProfilePhoto, type PhotoSource } from '../foundation/device/photo';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import { operations, type DistrictRecord } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
-import { readKeys } from '../foundation/store';
 import { colors, fonts } from '../foundation/theme';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
@@ -28,16 +27,16 @@ export function ProfileScreen() {
   const [values, setValues] = useState<ProfileValues>(emptyProfile);
   const [districts, setDistricts] = useState<DistrictRecord[] | undefined>(undefined);
   const [newPhoto, setNewPhoto] = useState<string | null>(null);
-  const { busy, run } = useRequest();
+  const { busy, run, runWithStored } = useRequest();
   const [editShown, setEditShown] = useState(false);
   const [sourceShown, setSourceShown] = useState(false);
 
   const loadProfile = useCallback(async () => {
-    const keys = await readKeys('Staff_RfID');
-    if (!keys) return;
-    const result = await run(operations.memberView, { rfId: keys[0] });
-    if (result.kind === 'ok' && result.value) setValues(profileFrom(result.value));
-  }, [run]);
+    const result = await runWithStored(['Staff_RfID'], operations.memberView, ([rfId]) => ({
+      rfId,
+    }));
+    if (result?.kind === 'ok' && result.value) setValues(profileFrom(result.value));
+  }, [runWithStored]);
 
   // Loaded once, when the tab is first shown; again only after an answered update.
   useEffect(() => {
@@ -53,10 +52,8 @@ export function ProfileScreen() {
       showAlert('Zeravoru', failure);
       return;
     }
-    const keys = await readKeys('Staff_RfID');
-    if (!keys) return;
-    const result = await run(operations.profileUpdate, {
-      rfId: keys[0],
+    const result = await runWithStored(['Staff_RfID'], operations.profileUpdate, ([rfId]) => ({
+      rfId,
       userName: values.userName,
       mobileNo: values.mobileNo,
       alternativeMobileNumber: values.alternativeMobileNumber,
@@ -71,12 +68,12 @@ export function ProfileScreen() {
       pinCode: values.pinCode,
       districtId: values.districtId,
       photoUri: newPhoto,
-    });
-    if (result.kind === 'ok') {
+    }));
+    if (result?.kind === 'ok') {
       if (result.alert !== undefined) showAlert('Orvanta', result.alert);
       void loadProfile();
       setEditShown(false);
-    } else if (result.kind === 'refused') {
+    } else if (result?.kind === 'refused') {
       // The dialog stays open with the entries, so they can be corrected and sent again.
       showAlert('Orvanta', result.alert ?? REFUSED_WITHOUT_ALERT);
     }

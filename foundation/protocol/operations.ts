@@ -72,9 +72,6 @@ export type Operation<I, T> = {
   readonly errorBodyAlert: boolean;
 };
 
-/** The input an operation is run with. */
-export type InputOf<O> = O extends Operation<infer I, unknown> ? I : never;
-
 const passes: Record<Operation<unknown, unknown>['test'], (reply: Answered) => boolean> = {
   status: passesStatusTest,
   message: passesMessageTest,
