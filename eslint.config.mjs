@@ -61,17 +61,29 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: ['app', ...featureFolders]
-            .filter((other) => other !== folder)
-            .map((other) => ({
-              group: upward(other),
-              message:
-                folder === 'foundation'
-                  ? `foundation/ must not import from ${other}/: it lies below it`
-                  : other === 'app'
-                    ? `${folder}/ must not import from app/: app/ composes the features`
-                    : `${folder}/ must not import from ${other}/: features stand side by side`,
-            })),
+          patterns: [
+            ...['app', ...featureFolders]
+              .filter((other) => other !== folder)
+              .map((other) => ({
+                group: upward(other),
+                message:
+                  folder === 'foundation'
+                    ? `foundation/ must not import from ${other}/: it lies below it`
+                    : other === 'app'
+                      ? `${folder}/ must not import from app/: app/ composes the features`
+                      : `${folder}/ must not import from ${other}/: features stand side by side`,
+              })),
+            // A screen sends through the operations: the envelope's tests, the readers and
+            // the request builders stay inside the protocol.
+            ...(folder === 'foundation'
+              ? []
+              : [
+                  {
+                    group: upward('foundation/protocol/*'),
+                    message: `${folder}/ reaches the protocol through foundation/protocol, its operations`,
+                  },
+                ]),
+          ],
         },
       ],
     },

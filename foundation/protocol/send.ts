@@ -33,7 +33,6 @@ async function requestInit(request: ApiRequest): Promise<RequestInit> {
  */
 export async function send(request: ApiRequest): Promise<Reply> {
   const url = requestUrl(settings.api_connection, request.path);
-  const init = await requestInit(request);
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), settings.request_time_limit_ms);
   let status: number;
@@ -41,6 +40,7 @@ export async function send(request: ApiRequest): Promise<Reply> {
   try {
     // The limit covers the whole answer: a server that sends its headers and then stalls
     // in the body is as unanswered as one that never starts.
+    const init = await requestInit(request);
     const response = await fetch(url, { ...init, signal: limit.signal });
     status = response.status;
     text = await response.text();

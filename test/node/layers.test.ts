@@ -74,6 +74,13 @@ describe('imports only downward', () => {
     ['downward: a feature imports foundation/', 'member/planted.ts', '../foundation/theme', null],
     ['downward: app/ imports a feature', 'app/planted.ts', '../member/MainTabs', null],
     ['within a folder', 'booking/planted.ts', './catalogue', null],
+    [
+      'past the operations, into the protocol',
+      'member/planted.ts',
+      '../foundation/protocol/envelope',
+      /member\/ reaches the protocol through foundation\/protocol/,
+    ],
+    ['through the operations', 'member/planted.ts', '../foundation/protocol', null],
   ])('%s', async (_, file, source, expected) => {
     const layered = (await lint(file, planted(source))).filter(
       (message) => message.ruleId === 'no-restricted-imports',
