@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { AuthContext } from '../foundation/AuthContext';
 import { PhoneColumn } from '../foundation/PhoneColumn';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
 import { KeyboardRoot } from '../foundation/keyboard';
+import { prefetchLazyCodeWhenIdle } from '../foundation/lazyCode';
 import { toastConfig } from '../foundation/toast';
 import { AppDrawer } from './AppDrawer';
 import { loadAppFonts } from './appFonts';
@@ -51,19 +52,21 @@ export function AppRoot() {
     [navigation],
   );
 
-  useEffect(() => {
-    loadAppFonts();
+  // The restore delay counts from the first commit, not from after the first paint.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
       void restoreMarker().then((token) => dispatch({ type: 'RETRIEVE_TOKEN', token }));
     }, RESTORE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  useEffect(() => {
+    loadAppFonts();
     void requestPushPermission();
     // Foreground messages are received and left alone: nothing on screen changes.
     const subscription = subscribeForegroundMessages(() => undefined);
-    return () => {
-      clearTimeout(timer);
-      subscription.remove();
-    };
-  }, [dispatch]);
+    return () => subscription.remove();
+  }, []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -78,6 +81,11 @@ export function AppRoot() {
                 linking={linking}
                 // The page keeps the app's name as its title.
                 documentTitle={{ enabled: false }}
+                // Past the splash, the first screen is up: the rest of the app's code may come.
+                onStateChange={() => {
+                  if (navigation.getCurrentRoute()?.name !== 'Splash_Page')
+                    prefetchLazyCodeWhenIdle();
+                }}
               >
                 {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
               </NavigationContainer>

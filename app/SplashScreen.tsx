@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -10,7 +10,8 @@ export const SPLASH_DURATION_MS = 2000;
 export function SplashScreen({ navigation }: AuthScreenProps<'Splash_Page'>) {
   const { width, height } = useWindowSize();
 
-  useEffect(() => {
+  // Counted from the splash's commit, not from after its first paint.
+  useLayoutEffect(() => {
     // Cancelled when a stored marker swaps the whole stack out before it fires.
     const timer = setTimeout(() => navigation.navigate('Sign_In_Page'), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);

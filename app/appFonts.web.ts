@@ -30,7 +30,13 @@ export const appFontFiles = {
   ),
 };
 
-/** Loads the fonts without holding up the first frame. */
+/**
+ * Loads the fonts once the first frame is up: the splash has no text, and fetching them
+ * beside the start scripts would only hold up its first paint.
+ */
 export function loadAppFonts(): void {
-  Font.loadAsync(appFontFiles).catch((error: unknown) => log.failure('Fonts not loaded', error));
+  const load = () =>
+    Font.loadAsync(appFontFiles).catch((error: unknown) => log.failure('Fonts not loaded', error));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 300 });
+  else setTimeout(load, 0);
 }

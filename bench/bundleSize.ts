@@ -74,3 +74,37 @@ export function breakdown(app: ExportDirs, baseline: ExportDirs): Breakdown {
     ),
   };
 }
+
+/** The scripts of one load up to a moment, as the export holds them: minified and gzip bytes. */
+export type LoadedJs = { raw: number; gzip: number; files: number };
+
+const sizeCache = new Map<string, Size>();
+
+/**
+ * The JavaScript a page had fetched by `until` (ms from navigation start): every script whose
+ * response had ended by then, the split-off chunks included, each gzipped on its own as it is
+ * served. Paths are the page's script addresses, read from the web export in `webDir`.
+ */
+export function jsLoadedBy(
+  webDir: string,
+  scripts: readonly { path: string; responseEnd: number }[],
+  until: number,
+): LoadedJs {
+  const seen = new Set<string>();
+  let raw = 0;
+  let gzip = 0;
+  for (const script of scripts) {
+    if (script.responseEnd > until || seen.has(script.path)) continue;
+    seen.add(script.path);
+    const file = path.join(webDir, decodeURIComponent(script.path));
+    if (!fs.existsSync(file)) continue;
+    let known = sizeCache.get(file);
+    if (!known) {
+      known = size(file, Buffer.from(bundleText(file)));
+      sizeCache.set(file, known);
+    }
+    raw += known.raw;
+    gzip += known.gzip;
+  }
+  return { raw, gzip, files: seen.size };
+}

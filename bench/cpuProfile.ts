@@ -1,9 +1,9 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { inPage, phoneContext } from './browser';
-import { webMainBundle } from './exports';
-import { decodeMappings, groupOf, sourceAt, type SourceMap } from './sourceMap';
+import { decodeMappings, groupOf, sourceAt, type Segment, type SourceMap } from './sourceMap';
 import { installPaintMarks, isPainted, LAST_MARK, type Scenario } from './startTiming';
 
 type ProfileNode = {
@@ -20,10 +20,41 @@ export type CpuProfileResult = { scenario: Scenario; busyMs: number; top: CpuSha
 /** Sampled every 100 µs: fine enough for a start of a few hundred milliseconds of script. */
 const SAMPLING_INTERVAL_US = 100;
 
+/** A frame's script by file name ('' for frames of no script or of no web address). */
+function scriptName(url: string): string {
+  try {
+    return path.posix.basename(new URL(url).pathname);
+  } catch {
+    return '';
+  }
+}
+
+type MappedScript = { lines: Segment[][]; groups: string[] };
+
+/** Every script of the web export with its source map, by file name. */
+function mappedScripts(webExport: string): Map<string, MappedScript> {
+  const dir = path.join(webExport, '_expo', 'static', 'js', 'web');
+  const scripts = new Map<string, MappedScript>();
+  for (const name of fs.readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+    const mapFile = path.join(dir, `${name}.map`);
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+    // V8 counts the first compile of a module's body to the loader that calls it.
+    const groups = map.sources.map((source) =>
+      source.includes('/metro-require/') || source.includes('/metro-runtime/')
+        ? "(Metro's module loader, with first compiles)"
+        : groupOf(source),
+    );
+    scripts.set(name, { lines: decodeMappings(map.mappings), groups });
+  }
+  return scripts;
+}
+
 /**
  * One load with the sampling profiler on, from navigation to the scenario's last paint: the
- * self time of the bundle's functions by package (through the source map), beside the
- * browser's own entries (garbage collection, compiling, idle).
+ * self time of the scripts' functions by package (through each script's source map: the
+ * entry bundle, the runtime and every chunk), beside the browser's own entries (garbage
+ * collection, compiling, idle).
  */
 export async function profileStart(
   browser: Browser,
@@ -31,15 +62,7 @@ export async function profileStart(
   scenario: Scenario,
   webExport: string,
 ): Promise<CpuProfileResult> {
-  const bundle = webMainBundle(webExport);
-  const map = JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8')) as SourceMap;
-  const lines = decodeMappings(map.mappings);
-  // V8 counts the first compile of a module's body to the loader that calls it.
-  const groups = map.sources.map((source) =>
-    source.includes('/metro-require/')
-      ? "(Metro's module loader, with first compiles)"
-      : groupOf(source),
-  );
+  const scripts = mappedScripts(webExport);
 
   const context = await phoneContext(browser);
   let profile: Profile;
@@ -66,9 +89,10 @@ export async function profileStart(
   for (const node of profile.nodes) {
     const frame = node.callFrame;
     let group = frame.functionName || '(anonymous)';
-    if (frame.url.endsWith(bundle.slice(bundle.lastIndexOf('/')))) {
-      const source = sourceAt(lines, frame.lineNumber, frame.columnNumber);
-      group = source >= 0 ? (groups[source] ?? '?') : '(bundle, unmapped)';
+    const script = scripts.get(scriptName(frame.url));
+    if (script) {
+      const source = sourceAt(script.lines, frame.lineNumber, frame.columnNumber);
+      group = source >= 0 ? (script.groups[source] ?? '?') : '(bundle, unmapped)';
     } else if (frame.url) {
       group = `(other script) ${frame.url}`;
     }

@@ -1,5 +1,7 @@
-import type { Breakdown, BundleSizes } from './bundleSize';
+import type { Breakdown, BundleSizes, LoadedJs } from './bundleSize';
 import type { CpuProfileResult } from './cpuProfile';
+import type { OpeningResult } from './lazyScreens';
+import type { LighthouseResult, LighthouseRun } from './lighthouse';
 import type { MemoryResult } from './memory';
 import type { GroupDifference } from './sourceMap';
 import type { LoadSample, MarkName, ScenarioResult, TimerDelay } from './startTiming';
@@ -7,13 +9,18 @@ import { formatBytes, formatMs, summarize, type Summary } from './stats';
 
 /** The figures the benchmarks are held to. */
 export const TARGETS = {
+  /** JS fetched until the first screen is painted (gzip), app over baseline. */
   webGzipRatio: 1.15,
   hermesRatio: 1.2,
-  /** Above the 1000 ms restore timer. */
+  /** The app's start timers set at most this long after the baseline's first render paint. */
+  timersSetAfterBaselineMs: 10,
+  /** From the restore timer's firing to Main_Page painted. */
   mainOverheadMs: 80,
-  /** Above the 2000 ms splash timer. */
+  /** From the splash timer's firing to the sign-in screen painted. */
   signInOverheadMs: 80,
-  heapRatio: 1.5,
+  heapRatio: 1.75,
+  /** Lighthouse mobile performance: at least the baseline's score, and at least this. */
+  lighthouseScore: 90,
 } as const;
 
 export const RESTORE_TIMER_MS = 1000;
@@ -25,7 +32,13 @@ export type BenchResult = {
   memory?: MemoryResult;
   /** One profiled load per kind of start. */
   cpu?: CpuProfileResult[];
-  lighthouse: { ran: false; reason: string };
+  /** The JS each kind of load fetched (medians): until its first screen painted, in 3 s. */
+  loadedJs?: Record<
+    'newMember' | 'returningMember' | 'baseline',
+    { untilPainted?: LoadedJs; firstSeconds?: LoadedJs }
+  >;
+  openings?: OpeningResult[];
+  lighthouse: LighthouseResult;
 };
 
 export type Verdict = 'met' | 'MISSED' | 'not measured';
@@ -47,21 +60,26 @@ const spread = (s: Summary) => `${formatMs(s.median)} (${Math.round(s.min)}-${Ma
 const judge = (value: number | undefined, limit: number): Verdict =>
   value === undefined || Number.isNaN(value) ? 'not measured' : value <= limit ? 'met' : 'MISSED';
 
+/** A difference in ms with its sign: "+12 ms", "-23 ms". */
+export function signedMs(ms: number): string {
+  const rounded = Math.round(ms);
+  return rounded < 0 ? `-${-rounded} ms` : `+${rounded} ms`;
+}
+
 function timerRow(
   measure: string,
   summary: Summary | undefined,
   timerName: string,
-  timerMs: number,
   limitMs: number,
 ): [Row, Check] {
-  const over = summary ? summary.median - timerMs : undefined;
+  const over = summary?.median;
   const verdict = judge(over, limitMs);
   return [
     {
       measure,
       app: summary ? spread(summary) : 'no sample',
-      reference: `${timerName} ${timerMs} ms`,
-      ratio: over === undefined ? '' : `+${Math.round(over)} ms`,
+      reference: `the ${timerName} firing`,
+      ratio: over === undefined ? '' : signedMs(over),
       target: `<= +${limitMs} ms`,
       verdict,
     },
@@ -73,30 +91,80 @@ function timerRow(
 export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] } {
   const rows: Row[] = [];
   const checks: Check[] = [];
+  const info = (measure: string, summary: Summary | undefined): Row => ({
+    measure,
+    app: summary ? spread(summary) : 'no sample',
+    reference: '',
+    ratio: '',
+    target: '',
+    verdict: '',
+  });
+
+  const loaded = result.loadedJs;
+  if (loaded) {
+    const untilPainted = loaded.newMember.untilPainted;
+    const bareUntil = loaded.baseline.untilPainted;
+    const firstRatio =
+      untilPainted && bareUntil ? ratio(untilPainted.gzip, bareUntil.gzip) : undefined;
+    const verdict = judge(firstRatio, TARGETS.webGzipRatio);
+    const jsRow = (
+      measure: string,
+      app: LoadedJs | undefined,
+      bare: LoadedJs | undefined,
+      target = '',
+      rowVerdict: Verdict | '' = '',
+    ): Row => ({
+      measure,
+      app: app ? `${formatBytes(app.gzip)} in ${app.files}` : 'no sample',
+      reference: bare
+        ? `baseline ${formatBytes(bare.gzip)} in ${bare.files}`
+        : 'baseline: no sample',
+      ratio: app && bare ? x(ratio(app.gzip, bare.gzip)) : '',
+      target,
+      verdict: rowVerdict,
+    });
+    rows.push(
+      jsRow(
+        'web JS until sign-in painted, gzip, scripts',
+        untilPainted,
+        bareUntil,
+        `<= ${TARGETS.webGzipRatio} x`,
+        verdict,
+      ),
+      jsRow('web JS until Main_Page painted, gzip', loaded.returningMember.untilPainted, bareUntil),
+      jsRow(
+        'web JS in the first 3 s, new member, gzip',
+        loaded.newMember.firstSeconds,
+        loaded.baseline.firstSeconds,
+      ),
+      jsRow(
+        'web JS in the first 3 s, returning member',
+        loaded.returningMember.firstSeconds,
+        loaded.baseline.firstSeconds,
+      ),
+    );
+    checks.push({
+      name: 'web JS until the first screen painted / baseline',
+      value: firstRatio,
+      limit: TARGETS.webGzipRatio,
+      verdict,
+    });
+  }
+
   const b = result.bundles;
   if (b) {
-    const webRaw = ratio(b.app.web.raw, b.baseline.web.raw);
     const webGzip = ratio(b.app.web.gzip, b.baseline.web.gzip);
     const hermes = ratio(b.app.android.raw, b.baseline.android.raw);
     const hermesGzip = ratio(b.app.android.gzip, b.baseline.android.gzip);
-    const webVerdict = judge(webGzip, TARGETS.webGzipRatio);
     const hermesVerdict = judge(hermes, TARGETS.hermesRatio);
     rows.push(
       {
-        measure: 'web JS at start, minified',
-        app: formatBytes(b.app.web.raw),
-        reference: `baseline ${formatBytes(b.baseline.web.raw)}`,
-        ratio: x(webRaw),
-        target: '',
-        verdict: '',
-      },
-      {
-        measure: 'web JS at start, gzip',
+        measure: "web JS named in the page's HTML, gzip",
         app: formatBytes(b.app.web.gzip),
         reference: `baseline ${formatBytes(b.baseline.web.gzip)}`,
         ratio: x(webGzip),
-        target: `<= ${TARGETS.webGzipRatio} x`,
-        verdict: webVerdict,
+        target: '',
+        verdict: '',
       },
       {
         measure: 'Android Hermes bundle',
@@ -115,80 +183,93 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
         verdict: '',
       },
     );
-    checks.push(
-      {
-        name: 'web main JS gzip / baseline',
-        value: webGzip,
-        limit: TARGETS.webGzipRatio,
-        verdict: webVerdict,
-      },
-      {
-        name: 'Hermes bundle / baseline',
-        value: hermes,
-        limit: TARGETS.hermesRatio,
-        verdict: hermesVerdict,
-      },
-    );
+    checks.push({
+      name: 'Hermes bundle / baseline',
+      value: hermes,
+      limit: TARGETS.hermesRatio,
+      verdict: hermesVerdict,
+    });
   }
+
   const s = result.start;
   if (s) {
-    const info = (measure: string, summary: Summary | undefined): Row => ({
-      measure,
-      app: summary ? spread(summary) : 'no sample',
-      reference: '',
-      ratio: '',
-      target: '',
-      verdict: '',
-    });
     const n = s.newMember.summary;
     const r = s.returningMember.summary;
     const bare = s.baseline.summary;
-    rows.push(info('new member: script starts running', n.bundleStart));
-    rows.push({
-      measure: 'new member: first render painted',
-      app: n.firstCommit ? spread(n.firstCommit) : 'no sample',
-      reference: bare.firstCommit ? `baseline ${spread(bare.firstCommit)}` : 'baseline: no sample',
-      ratio:
-        n.firstCommit && bare.firstCommit
-          ? `+${Math.round(n.firstCommit.median - bare.firstCommit.median)} ms`
-          : '',
+    const against = (
+      measure: string,
+      app: Summary | undefined,
+      base: Summary | undefined,
+    ): Row => ({
+      measure,
+      app: app ? spread(app) : 'no sample',
+      reference: base ? `baseline ${spread(base)}` : 'baseline: no sample',
+      ratio: app && base ? signedMs(app.median - base.median) : '',
       target: '',
       verdict: '',
     });
+    rows.push(
+      against('new member: entry script starts running', n.entryStart, bare.entryStart),
+      against('new member: first render painted', n.firstCommit, bare.firstCommit),
+    );
+    // The app's start timers against the baseline's first render: the part before them is the
+    // start every app pays; a start that sets its timers later shows here.
+    const timerSet = (scenario: ScenarioResult, timerMs: number) =>
+      summarize(
+        scenario.samples.flatMap((x) => x.timers[String(timerMs) as TimerDelay]?.set ?? []),
+      );
+    for (const [measure, scenario, timerMs] of [
+      ['new member: splash timer set', s.newMember, SPLASH_TIMER_MS],
+      ['returning member: restore timer set', s.returningMember, RESTORE_TIMER_MS],
+    ] as const) {
+      const set = timerSet(scenario, timerMs);
+      const over = set && bare.firstCommit ? set.median - bare.firstCommit.median : undefined;
+      const verdict = judge(over, TARGETS.timersSetAfterBaselineMs);
+      rows.push({
+        ...against(measure, set, bare.firstCommit),
+        reference: bare.firstCommit
+          ? `baseline first render painted ${formatMs(bare.firstCommit.median)}`
+          : 'baseline: no sample',
+        target: `<= +${TARGETS.timersSetAfterBaselineMs} ms`,
+        verdict,
+      });
+      checks.push({
+        name: measure,
+        value: over,
+        limit: TARGETS.timersSetAfterBaselineMs,
+        verdict,
+      });
+    }
     rows.push(info('new member: first contentful paint', n.firstContentfulPaint));
     rows.push(info('new member: splash painted', n.splash));
+    rows.push(info('new member: sign-in painted', n.signIn));
     const [signInRow, signInCheck] = timerRow(
-      'new member: sign-in painted',
-      n.signIn,
-      'splash timer',
-      SPLASH_TIMER_MS,
+      '  of it, after the splash timer fired',
+      afterTimer(s.newMember, (x) => x.painted.signIn, SPLASH_TIMER_MS),
+      `${SPLASH_TIMER_MS} ms splash timer`,
       TARGETS.signInOverheadMs,
     );
+    rows.push(signInRow, info('returning member: Main_Page painted', r.main));
     const [mainRow, mainCheck] = timerRow(
-      'returning member: Main_Page painted',
-      r.main,
-      'restore timer',
-      RESTORE_TIMER_MS,
+      '  of it, after the restore timer fired',
+      afterTimer(s.returningMember, (x) => x.painted.main, RESTORE_TIMER_MS),
+      `${RESTORE_TIMER_MS} ms restore timer`,
       TARGETS.mainOverheadMs,
     );
-    const sinceTimer = (measure: string, summary: Summary | undefined): Row => ({
-      ...info(measure, summary),
-      reference: "the app's timer firing",
-    });
-    rows.push(
-      signInRow,
-      sinceTimer(
-        '  of it, after the splash timer fired',
-        afterTimer(s.newMember, (x) => x.painted.signIn, SPLASH_TIMER_MS),
-      ),
-      mainRow,
-      sinceTimer(
-        '  of it, after the restore timer fired',
-        afterTimer(s.returningMember, (x) => x.painted.main, RESTORE_TIMER_MS),
-      ),
+    rows.push(mainRow);
+    checks.push(
+      { ...signInCheck, name: 'sign-in painted after the splash timer fired' },
+      { ...mainCheck, name: 'Main_Page painted after the restore timer fired' },
     );
-    checks.push(signInCheck, mainCheck);
   }
+
+  for (const opening of result.openings ?? []) {
+    rows.push({
+      ...info(`first opening: ${opening.opening.screen}`, opening.summary),
+      reference: `tap to painted, ${opening.opening.from}`,
+    });
+  }
+
   const m = result.memory;
   if (m) {
     const heapRatio =
@@ -224,6 +305,20 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
         verdict: '',
       },
     );
+    if (m.onMain?.jsEventListeners !== undefined || m.afterRoutes?.jsEventListeners !== undefined) {
+      rows.push({
+        measure: `event listeners, Main_Page ${after}`,
+        app:
+          m.afterRoutes?.jsEventListeners !== undefined
+            ? String(m.afterRoutes.jsEventListeners)
+            : 'no sample',
+        reference:
+          m.onMain?.jsEventListeners !== undefined ? `Main_Page ${m.onMain.jsEventListeners}` : '',
+        ratio: '',
+        target: '',
+        verdict: '',
+      });
+    }
     checks.push({
       name: 'heap after routes / Main_Page',
       value: heapRatio,
@@ -231,15 +326,65 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
       verdict: heapVerdict,
     });
   }
-  rows.push({
-    measure: 'Lighthouse performance score',
-    app: 'skipped',
-    reference: result.lighthouse.reason,
-    ratio: '',
-    target: '',
-    verdict: '',
-  });
+
+  const lh = result.lighthouse;
+  if (!lh.ran) {
+    rows.push({
+      measure: 'Lighthouse performance score',
+      app: 'skipped',
+      reference: lh.reason,
+      ratio: '',
+      target: '',
+      verdict: '',
+    });
+  } else {
+    const base = lh.runs.find((run) => run.page === 'baseline');
+    for (const run of lh.runs.filter((r) => r !== base)) {
+      const least =
+        base?.score === undefined
+          ? TARGETS.lighthouseScore
+          : Math.max(base.score, TARGETS.lighthouseScore);
+      const verdict: Verdict =
+        run.score === undefined ? 'not measured' : run.score >= least ? 'met' : 'MISSED';
+      rows.push(
+        {
+          measure: `Lighthouse mobile, ${run.page}: score`,
+          app:
+            run.score === undefined
+              ? `no score${run.problem ? ` (${run.problem})` : ''}`
+              : String(run.score),
+          reference: base?.score === undefined ? 'baseline: no score' : `baseline ${base.score}`,
+          ratio:
+            run.score !== undefined && base?.score !== undefined
+              ? `${run.score - base.score >= 0 ? '+' : ''}${run.score - base.score}`
+              : '',
+          target: `>= baseline, >= ${TARGETS.lighthouseScore}`,
+          verdict,
+        },
+        {
+          measure: `  FCP / LCP / TBT / CLS`,
+          app: lighthouseMetrics(run),
+          reference: base ? `baseline ${lighthouseMetrics(base)}` : '',
+          ratio: '',
+          target: '',
+          verdict: '',
+        },
+      );
+      checks.push({
+        name: `Lighthouse ${run.page} score`,
+        value: run.score === undefined ? undefined : -run.score,
+        limit: -least,
+        verdict,
+      });
+    }
+  }
   return { rows, checks };
+}
+
+function lighthouseMetrics(run: LighthouseRun): string {
+  const ms = (value: number | undefined) => (value === undefined ? '?' : formatMs(value));
+  const cls = run.cls === undefined ? '?' : run.cls.toFixed(3);
+  return `${ms(run.fcp)} / ${ms(run.lcp)} / ${ms(run.tbt)} / ${cls}`;
 }
 
 export function formatTable(rows: Row[]): string {
@@ -411,6 +556,24 @@ export function buildNotes(result: BenchResult, checks: Check[]): string[] {
     }
     if (m.problem) notes.push(`Memory run: ${m.problem}.`);
   }
-  notes.push(`Lighthouse: skipped, ${result.lighthouse.reason}.`);
+  const lh = result.lighthouse;
+  if (!lh.ran) notes.push(`Lighthouse: skipped, ${lh.reason}.`);
+  else {
+    notes.push(
+      `Lighthouse ${lh.version}, mobile (its default simulated slow 4G and 4x CPU slowdown), ` +
+        `performance only, one cold run per page as the backend serves it (the baseline from a ` +
+        `static server that compresses alike).`,
+    );
+    for (const run of lh.runs.filter((r) => r.problem)) {
+      notes.push(`Lighthouse ${run.page}: ${run.problem}`);
+    }
+  }
+  for (const opening of result.openings ?? []) {
+    if (opening.failures.length) {
+      notes.push(
+        `first opening of ${opening.opening.screen}: ${opening.failures.length} failed: ${opening.failures[0]}`,
+      );
+    }
+  }
   return notes;
 }

@@ -4,20 +4,32 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompressWebBuild } from '../dev-backend/precompress';
 import { createServer } from '../dev-backend/server';
 import { DEMO_MOBILE, demoPassword } from '../dev-backend/seed';
 import { writeBaselineApp } from './baseline';
 import { chromiumPath, chromiumVersion, launchChromium } from './browser';
-import { breakdown, measureBundles, type ExportDirs } from './bundleSize';
+import {
+  breakdown,
+  jsLoadedBy,
+  measureBundles,
+  type ExportDirs,
+  type LoadedJs,
+} from './bundleSize';
 import { bundleText, runExport, webStartScripts } from './exports';
 import { profileStart } from './cpuProfile';
+import { measureLazyOpenings } from './lazyScreens';
+import { runLighthouse } from './lighthouse';
 import { measureMemory } from './memory';
 import { REPO_ROOT, RESULTS_DIR, WORK_DIR } from './paths';
 import { buildNotes, buildRows, formatTable, TARGETS, type BenchResult } from './report';
-import { measureStart } from './startTiming';
+import { FIRST_SECONDS_MS, LAST_MARK, measureStart, type ScenarioResult } from './startTiming';
+import { summarize } from './stats';
 import { serveStatic } from './staticServer';
 
 const LOADS = Math.max(7, Number(process.env.BENCH_LOADS) || 9);
+/** First openings of each lazy screen, each in a fresh context. */
+const OPENINGS = Math.max(3, Number(process.env.BENCH_OPENINGS) || 5);
 /** Reuse the exports of the previous run (same port), for working on the browser part. */
 const REUSE_BUILD = process.env.BENCH_REUSE_BUILD === '1';
 
@@ -57,13 +69,26 @@ function step(text: string): void {
   process.stderr.write(`[bench] ${text}\n`);
 }
 
-function lighthouseStatus(): BenchResult['lighthouse'] {
-  try {
-    require.resolve('lighthouse', { paths: [REPO_ROOT] });
-    return { ran: false, reason: 'lighthouse is installed, but this benchmark does not run it' };
-  } catch {
-    return { ran: false, reason: 'the lighthouse package is not installed in node_modules' };
-  }
+/** The median JS one kind of load fetched until its first screen painted and in 3 s. */
+function loadedJs(webDir: string, scenario: ScenarioResult) {
+  const last = LAST_MARK[scenario.scenario];
+  const median = (figures: LoadedJs[]): LoadedJs | undefined => {
+    const gzip = summarize(figures.map((f) => f.gzip));
+    if (!gzip) return undefined;
+    // the load whose gzip figure is the median (the lower one of an even count)
+    const sorted = [...figures].sort((a, b) => a.gzip - b.gzip);
+    return sorted[Math.floor((sorted.length - 1) / 2)];
+  };
+  const until = scenario.samples.flatMap((sample) => {
+    const painted = sample.painted[last];
+    return painted === undefined || !sample.scripts
+      ? []
+      : [jsLoadedBy(webDir, sample.scripts, painted)];
+  });
+  const first = scenario.samples.flatMap((sample) =>
+    sample.scripts ? [jsLoadedBy(webDir, sample.scripts, FIRST_SECONDS_MS)] : [],
+  );
+  return { untilPainted: median(until), firstSeconds: median(first) };
 }
 
 /** Both apps' web and Android exports; the two apps build side by side. */
@@ -118,8 +143,13 @@ async function main(): Promise<void> {
     fs.writeFileSync(BUILD_INFO, JSON.stringify({ port, builtAt: new Date().toISOString() }));
   }
   const origin = `http://127.0.0.1:${port}`;
+  // Both web builds are served as the demo serves the app's: with brotli and gzip copies.
+  precompressWebBuild(APP.web);
+  precompressWebBuild(BASELINE.web);
 
-  const result: BenchResult = { lighthouse: lighthouseStatus() };
+  const result: BenchResult = {
+    lighthouse: { ran: false, reason: 'the start, memory or opening runs failed first' },
+  };
   const app = measureBundles(APP);
   const baseline = measureBundles(BASELINE);
   result.bundles = { app, baseline, breakdown: breakdown(APP, BASELINE) };
@@ -150,6 +180,11 @@ async function main(): Promise<void> {
     );
     if (!newMember || !returningMember || !bare) throw new Error('start timing gave no result');
     result.start = { newMember, returningMember, baseline: bare };
+    result.loadedJs = {
+      newMember: loadedJs(APP.web, newMember),
+      returningMember: loadedJs(APP.web, returningMember),
+      baseline: loadedJs(BASELINE.web, bare),
+    };
     step('memory: Main_Page, then the drawer routes...');
     result.memory = await measureMemory(browser, origin, {
       mobile: DEMO_MOBILE,
@@ -162,6 +197,15 @@ async function main(): Promise<void> {
       await profileStart(browser, origin, 'new member', APP.web),
       await profileStart(browser, origin, 'returning member', APP.web),
     ];
+    step(`first opening of each lazy screen: ${OPENINGS} times each...`);
+    result.openings = await measureLazyOpenings(browser, origin, OPENINGS);
+    await browser.close();
+    step('Lighthouse (mobile) on sign-in, the home and the baseline...');
+    result.lighthouse = await runLighthouse(chromium, [
+      { page: 'sign-in', url: `${origin}/` },
+      { page: 'home (returning member)', url: `${origin}/`, signedIn: true },
+      { page: 'baseline', url: `${baselineSite.origin}/` },
+    ]);
   } finally {
     await browser.close();
     await server.close();

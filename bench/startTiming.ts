@@ -15,8 +15,12 @@ export type LoadSample = {
   firstContentfulPaint?: number;
   /** When the main script started to run (its first statement). */
   bundleStart?: number;
+  /** When the entry bundle (index-*.js) defined its first module: the same point on both sides. */
+  entryStart?: number;
   /** When the main script had arrived. */
   bundleLoaded?: number;
+  /** Every script the page fetched in the first 3 s, with the time it had arrived. */
+  scripts?: { path: string; responseEnd: number }[];
   /** The app's first timer of each watched delay: when it was set and when it fired. */
   timers: Partial<Record<TimerDelay, { set: number; fired?: number }>>;
 };
@@ -38,7 +42,9 @@ export type ScenarioResult = {
   scenario: Scenario;
   samples: LoadSample[];
   failures: string[];
-  summary: Partial<Record<MarkName | 'firstContentfulPaint' | 'bundleStart', Summary>>;
+  summary: Partial<
+    Record<MarkName | 'firstContentfulPaint' | 'bundleStart' | 'entryStart', Summary>
+  >;
 };
 
 /**
@@ -52,7 +58,31 @@ export function installPaintMarks(): void {
   const painted: Record<string, number> = {};
   const inDocument: Record<string, number> = {};
   const timers: Record<string, { set: number; fired?: number }> = {};
-  (window as unknown as { __benchMarks: object }).__benchMarks = { painted, inDocument, timers };
+  const scriptStarts: Record<string, number> = {};
+  (window as unknown as { __benchMarks: object }).__benchMarks = {
+    painted,
+    inDocument,
+    timers,
+    scriptStarts,
+  };
+
+  // Notes when each script defines its first module: Metro's bundles call the global __d for
+  // every module, the entry bundle's first call is where its own code starts running.
+  let define: unknown;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    set(value) {
+      define = value;
+    },
+    get() {
+      const source = (document.currentScript as HTMLScriptElement | null)?.src;
+      if (source) {
+        const name = new URL(source).pathname;
+        if (!(name in scriptStarts)) scriptStarts[name] = performance.now();
+      }
+      return define;
+    },
+  });
 
   // Notes when the first timer of 1000 ms and of 2000 ms is set and when it fires; the
   // timers themselves run unchanged.
@@ -134,13 +164,23 @@ type PageFigures = {
   painted: Record<string, number>;
   inDocument: Record<string, number>;
   timers: Record<string, { set: number; fired?: number }>;
+  scripts?: { path: string; responseEnd: number }[];
+  entryStart?: number;
   firstContentfulPaint?: number;
   bundleStart?: number;
   bundleLoaded?: number;
 };
 
 function readFigures(): PageFigures {
-  const marks = (window as unknown as { __benchMarks: PageFigures }).__benchMarks;
+  const marks = (
+    window as unknown as { __benchMarks: PageFigures & { scriptStarts: Record<string, number> } }
+  ).__benchMarks;
+  const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((entry) => /\.js$/.test(new URL(entry.name).pathname))
+    .map((entry) => ({ path: new URL(entry.name).pathname, responseEnd: entry.responseEnd }));
+  const entry = Object.entries(marks.scriptStarts).find(([name]) =>
+    /\/index-[^/]+\.js$/.test(name),
+  );
   const fcp = performance.getEntriesByName('first-contentful-paint')[0];
   const started = (globalThis as unknown as { __BUNDLE_START_TIME__?: number })
     .__BUNDLE_START_TIME__;
@@ -152,6 +192,8 @@ function readFigures(): PageFigures {
     painted: marks.painted,
     inDocument: marks.inDocument,
     timers: marks.timers,
+    scripts,
+    entryStart: entry?.[1],
     firstContentfulPaint: fcp?.startTime,
     // Date-based (whole milliseconds), set by the bundle's first line.
     bundleStart: started === undefined ? undefined : started - performance.timeOrigin,
@@ -166,6 +208,8 @@ export function isPainted(name: string): boolean {
 }
 
 const LOAD_TIMEOUT_MS = 20_000;
+/** The scripts a page loads in its first seconds are counted up to this time. */
+export const FIRST_SECONDS_MS = 3000;
 
 async function loadOnce(browser: Browser, origin: string, scenario: Scenario): Promise<LoadSample> {
   const context = await phoneContext(browser);
@@ -179,6 +223,10 @@ async function loadOnce(browser: Browser, origin: string, scenario: Scenario): P
     const last = LAST_MARK[scenario];
     await page.goto(`${origin}/`);
     await page.waitForFunction(inPage(isPainted, last), undefined, { timeout: LOAD_TIMEOUT_MS });
+    // The scripts of the first 3 s include what a page fetches once its first screen is up.
+    await page.waitForFunction(`performance.now() >= ${FIRST_SECONDS_MS}`, undefined, {
+      timeout: LOAD_TIMEOUT_MS,
+    });
     const figures = (await page.evaluate(inPage(readFigures))) as PageFigures;
     return { ...figures };
   } finally {
@@ -196,6 +244,7 @@ function summarizeScenario(scenario: Scenario, samples: LoadSample[], failures: 
     main: pick((s) => s.painted.main),
     firstContentfulPaint: pick((s) => s.firstContentfulPaint),
     bundleStart: pick((s) => s.bundleStart),
+    entryStart: pick((s) => s.entryStart),
   };
   return { scenario, samples, failures, summary };
 }

@@ -13,7 +13,12 @@ const TYPES: Record<string, string> = {
 
 export type StaticServer = { origin: string; close: () => Promise<void> };
 
-/** Serves a web export from `root` on a free loopback port; unknown paths get index.html. */
+/**
+ * Serves a web export from `root` on a free loopback port; unknown paths get index.html.
+ * A file's `.br` or `.gz` copy (precompressWebBuild) goes out instead when the browser takes
+ * it, as the app's backend sends its build, so that audits that weigh the transfer treat both
+ * apps alike.
+ */
 export async function serveStatic(root: string): Promise<StaticServer> {
   const base = path.resolve(root);
   const server = http.createServer((request, response) => {
@@ -27,9 +32,23 @@ export async function serveStatic(root: string): Promise<StaticServer> {
     ) {
       file = path.join(base, 'index.html');
     }
-    response.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    for (const [encoding, suffix] of [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ] as const) {
+      if (!new RegExp(`\\b${encoding}\\b`).test(accepted) || !fs.existsSync(file + suffix))
+        continue;
+      response.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': encoding,
+        Vary: 'Accept-Encoding',
+      });
+      fs.createReadStream(file + suffix).pipe(response);
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': type });
     fs.createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -82,7 +82,7 @@ describe('profile updates', () => {
   });
 
   test('a new photo is stored under a name of its own and served back; the old one goes', async () => {
-    const first = jpeg(900);
+    const first = jpeg(12, 10);
     await postForm(server.app, 'member/Profile', profileUpdate(), first);
     const firstUrl = await photoOf();
     expect(firstUrl).toMatch(new RegExp(`^${PUBLIC_URL}/media/uploads/[0-9a-f]{32}\\.jpg$`));

@@ -195,6 +195,8 @@ export function openDb(file: string) {
       city = @city, town = @town, street_name = @street_name, black_no = @black_no,
       door_no = @door_no, land_mark = @land_mark, pin_code = @pin_code, remarks = @remarks,
       input_source = @input_source, photo = @photo WHERE id = @id`),
+    photoOf: sql.prepare<[number], { photo: string }>('SELECT photo FROM members WHERE id = ?'),
+    photos: sql.prepare<[], { photo: string }>("SELECT photo FROM members WHERE photo <> ''"),
     setPassword: sql.prepare(
       'UPDATE members SET password_salt = ?, password_hash = ? WHERE id = ?',
     ),
@@ -250,6 +252,15 @@ export function openDb(file: string) {
     },
   );
 
+  /** Reads and replaces the photo in one step, so concurrent updates each replace a different one. */
+  const updateMember = sql.transaction(
+    (id: number, fields: MemberFields, photo: string | undefined): string | undefined => {
+      const previous = q.photoOf.get(id)?.photo ?? '';
+      q.updateMember.run({ ...fields, photo: photo ?? previous, id });
+      return photo === undefined ? undefined : previous;
+    },
+  );
+
   return {
     sql,
     transaction: <T>(fn: () => T): T => sql.transaction(fn)(),
@@ -285,8 +296,11 @@ export function openDb(file: string) {
           created_at: now,
         }).lastInsertRowid,
       ),
-    updateMember: (id: number, fields: MemberFields, photo: string) =>
-      void q.updateMember.run({ ...fields, photo, id }),
+    /** Keeps the photo when none is given; with a new one, returns the key of the one replaced. */
+    updateMember: (id: number, fields: MemberFields, photo?: string) =>
+      updateMember(id, fields, photo),
+    /** The media keys of every member's photo. */
+    photoKeys: () => q.photos.all().map((row) => row.photo),
     setPassword: (id: number, password: { salt: string; hash: string }) =>
       void q.setPassword.run(password.salt, password.hash, id),
     setFirebaseToken: (id: number, token: string) => void q.setToken.run(token, id),

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { bold } from './notices';
 import { checkPort } from './port';
+import { precompressWebBuild } from './precompress';
 import { REPO_ROOT, settingsFromEnv } from './settings';
 
 const COMMAND = 'npm run demo';
@@ -78,7 +79,9 @@ async function demo(): Promise<void> {
   }
   // The server and its database load only once the build is done.
   const { printDemoMember, start, startProblem } = await import('./main');
-  const running = { ...settings, webRoot: path.join(REPO_ROOT, 'dist') };
+  const webRoot = path.join(REPO_ROOT, 'dist');
+  precompressWebBuild(webRoot);
+  const running = { ...settings, webRoot };
   try {
     await start(running);
   } catch (err) {

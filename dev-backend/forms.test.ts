@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { precompressWebBuild } from './precompress';
 import {
   captureConsole,
   DEMO,
@@ -200,6 +202,21 @@ describe('addresses', () => {
     expect(res.body).not.toContain('SQLite format');
     expect(res.body).not.toContain('createServer');
   });
+
+  const BROWSER_ACCEPT = 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8';
+  test.each([
+    // a browser gets the WebP twin at the same address; a client that does not take it the JPEG
+    ['/media/seed/banner-1.jpg', BROWSER_ACCEPT, 'image/webp'],
+    ['/media/seed/banner-1.jpg', '*/*', 'image/jpeg'],
+    ['/media/seed/service-3.jpg', BROWSER_ACCEPT, 'image/webp'],
+    // a picture without a twin stays as it is
+    ['/media/seed/member-demo.jpg', BROWSER_ACCEPT, 'image/jpeg'],
+  ])('GET %s with Accept %s answers %s', async (address, accept, type) => {
+    const res = await server.app.inject({ method: 'GET', url: address, headers: { accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers.vary).toContain('Accept');
+  });
 });
 
 describe('the web build', () => {
@@ -267,6 +284,29 @@ describe('the web build', () => {
       expect(unpack(res.rawPayload).toString()).toBe(BIG_SCRIPT);
     },
   );
+
+  test('a build compressed beforehand is sent from its copies, small files as they are', async () => {
+    await web.close();
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-dist-'));
+    fs.mkdirSync(path.join(root, '_expo'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Zeravoru</title>');
+    fs.writeFileSync(path.join(root, '_expo', `index-${HASH}.js`), BIG_SCRIPT);
+    expect(precompressWebBuild(root)).toBe(1);
+    expect(fs.existsSync(path.join(root, 'index.html.br'))).toBe(false);
+    web = await startServer({ webRoot: root });
+    const res = await web.app.inject({
+      method: 'GET',
+      url: `/_expo/index-${HASH}.js`,
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.rawPayload).toEqual(
+      fs.readFileSync(path.join(root, '_expo', `index-${HASH}.js.br`)),
+    );
+    expect(zlib.brotliDecompressSync(res.rawPayload).toString()).toBe(BIG_SCRIPT);
+    fs.rmSync(root, { recursive: true, force: true });
+  });
 
   test('a browser that accepts no encoding gets the script as it is', async () => {
     const res = await web.app.inject({ method: 'GET', url: `/_expo/index-${HASH}.js` });

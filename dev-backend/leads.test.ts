@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import {
   captureConsole,
   postForm,
@@ -144,5 +146,53 @@ describe('feedback on a confirmed lead', () => {
     const row = (await confirmed())[0]!;
     const { body } = await rate('Good', '1', { ...row, vendorRfId: row.vendorRfId + 1 });
     expect(body).toMatchObject({ status_code: 404, message: 'Failed' });
+  });
+});
+
+describe('what a lead stores', () => {
+  const plumbing = { type: 'Plumbing', businessType: '2', serviceType: '1', requirement: 'Tap' };
+
+  test.each([
+    ['2030/02/31', 'a 31st of February'],
+    ['0000/01/01', 'a year 0'],
+    ['2027/02/29', 'a 29th of February outside a leap year'],
+    ['2100/02/29', 'a 29th of February in a century that is not a leap year'],
+    ['2027/04/31', 'a 31st of April'],
+    ['2027/13/01', 'a month 13'],
+    ['2027/00/10', 'a month 0'],
+    ['2027/01/00', 'a day 0'],
+  ])('the impossible date %s (%s) is refused', async (date) => {
+    const { body } = await postJson(server.app, 'lead', { ...common, ...plumbing, date });
+    expect(body).toMatchObject({ status_code: 400, message: 'Failed', data: [] });
+    expect(body.alert).toBe(
+      `There is no day ${date} in the calendar. Please choose the date again.`,
+    );
+    expect(await history()).toHaveLength(2);
+  });
+
+  test.each([['2028/02/29'], ['2000/02/29'], ['2027/12/31'], ['2027/01/01']])(
+    'the date %s is taken',
+    async (date) => {
+      const { body } = await postJson(server.app, 'lead', { ...common, ...plumbing, date });
+      expect(body.status_code).toBe(200);
+      expect((await history())[0]).toMatchObject({ date });
+    },
+  );
+
+  test('half a character in a text is stored as a replacement character, as well-formed text', async () => {
+    const sent = { fromLocation: 'Adyar \ud83d', requirement: '\udc00 Tap leak' };
+    const { body } = await postJson(server.app, 'lead', { ...common, ...plumbing, ...sent });
+    expect(body.status_code).toBe(200);
+
+    const db = new Database(path.join(server.dir, 'db.sqlite'), { readonly: true });
+    const row = db
+      .prepare<[], { from: Buffer; requirement: Buffer }>(
+        'SELECT CAST(from_location AS BLOB) AS "from", CAST(requirement AS BLOB) AS requirement FROM leads ORDER BY id DESC LIMIT 1',
+      )
+      .get()!;
+    db.close();
+    const utf8 = new TextDecoder('utf-8', { fatal: true });
+    expect(utf8.decode(row.from)).toBe('Adyar \ufffd');
+    expect(utf8.decode(row.requirement)).toBe('\ufffd Tap leak');
   });
 });

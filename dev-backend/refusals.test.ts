@@ -4,6 +4,7 @@ import {
   captureConsole,
   DEMO,
   jpeg,
+  jpegLookalike,
   login,
   postForm,
   postJson,
@@ -269,7 +270,7 @@ test.each(cases)('refuses %s', async (_what, send, http, code, alert) => {
 
 describe('refused profiles with a photo leave nothing behind', () => {
   test.each([
-    ['a photo over 2 MB', {}, jpeg(2 * 1024 * 1024 + 1), 413, 413, /at most 2 MB/],
+    ['a photo over 2 MB', {}, jpegLookalike(2 * 1024 * 1024 + 1), 413, 413, /at most 2 MB/],
     [
       'a photo that is not a JPEG or PNG',
       {},
@@ -298,7 +299,7 @@ describe('refused profiles with a photo leave nothing behind', () => {
       server.app,
       'member/Profile',
       registration(),
-      jpeg(2 * 1024 * 1024 + 1),
+      jpegLookalike(2 * 1024 * 1024 + 1),
     );
     expect(answer.body.status_code).toBe(413);
     expect((await login(server.app, '9123456780', 'secret1')).body.status_code).toBe(401);

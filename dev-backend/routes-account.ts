@@ -5,7 +5,8 @@ import { API, type Context, knownMember } from './context';
 import { noticeCode } from './notices';
 import { hashPassword, verifyNothing, verifyPassword } from './passwords';
 import { memberRecord } from './records';
-import { readForm, removePhoto, savePhoto } from './uploads';
+import { removePhoto, savePhoto } from './photos';
+import { readForm } from './uploads';
 import {
   asFields,
   badRequest,
@@ -128,9 +129,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const password = existing ? undefined : await hashPassword(newPassword(fields));
 
     const photoKey = photo ? await savePhoto(ctx.uploadDir, photo) : undefined;
+    let replaced: string | undefined;
     try {
       if (existing) {
-        db.updateMember(existing.id, values, photoKey ?? existing.photo);
+        replaced = db.updateMember(existing.id, values, photoKey);
       } else {
         db.addMember(values, photoKey ?? '', password!, ctx.now());
       }
@@ -139,7 +141,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw takenMobile();
       throw err;
     }
-    if (existing && photoKey) await removePhoto(ctx.uploadDir, existing.photo);
+    // Each update removes the photo its own row change replaced: whatever the order of
+    // concurrent updates, only the photo of the last one stays.
+    if (replaced) await removePhoto(ctx.uploadDir, replaced);
     return existing
       ? success('Your profile has been updated.')
       : success('Registration successful. Please log in with your mobile number and password.');

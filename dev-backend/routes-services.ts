@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { API, type Context, knownMember } from './context';
-import { slashDate } from './dates';
+import { isCalendarDay, slashDate } from './dates';
 import {
   businessTypeRecord,
   confirmationRecord,
@@ -36,10 +36,9 @@ function view(body: unknown): Fields {
 function bookingDate(fields: Fields): string {
   const date = requiredText(fields, 'date', 10);
   const parts = BOOKING_DATE.exec(date);
-  const month = Number(parts?.[2]);
-  const day = Number(parts?.[3]);
-  if (!parts || month < 1 || month > 12 || day < 1 || day > 31) {
-    throw badRequest('The booking date must be written as YYYY/MM/DD.');
+  if (!parts) throw badRequest('The booking date must be written as YYYY/MM/DD.');
+  if (!isCalendarDay(Number(parts[1]), Number(parts[2]), Number(parts[3]))) {
+    throw badRequest(`There is no day ${date} in the calendar. Please choose the date again.`);
   }
   return date;
 }

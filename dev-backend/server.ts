@@ -3,16 +3,18 @@ import path from 'node:path';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { API, type Context } from './context';
 import { openDb } from './db';
-import { noticeError } from './notices';
+import { alertFor, answerErrorsWithEnvelope, errorOptions } from './errors';
+import { serverLimits, type TimeLimits } from './limits';
+import { sweepUploads } from './photos';
 import { mediaUrls } from './records';
 import { accountRoutes } from './routes-account';
 import { serviceRoutes } from './routes-services';
 import { seedIfEmpty } from './seed';
 import { formLimits } from './uploads';
-import { failure, Refusal } from './wire';
+import { failure } from './wire';
 
 export type ServerOptions = {
   dbPath: string;
@@ -24,6 +26,8 @@ export type ServerOptions = {
   log?: boolean;
   /** Clock for one-time code expiry and dates; tests move it. */
   now?: () => number;
+  /** How long a client may take; tests shorten it. */
+  timeLimits?: Partial<TimeLimits>;
 };
 
 const JSON_LIMIT_BYTES = 100 * 1024;
@@ -35,21 +39,26 @@ const COMPRESS_THRESHOLD_BYTES = 1024;
  */
 const HASHED_FILE = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
+/**
+ * A seed picture asked for by a client that takes WebP (every current browser says so in its
+ * Accept header) is answered with its WebP twin when it has one; other clients get the JPEG.
+ * The address stays the one the answers name.
+ */
+export function seedPictureUrl(url: string, accept: string | undefined): string {
+  const match = /^\/media\/seed\/([\w-]+)\.jpg$/.exec(url);
+  if (!match || !accept?.includes('image/webp')) return url;
+  const twin = `${match[1]}.webp`;
+  return fs.existsSync(path.join(SEED_IMAGES, twin)) ? `/media/seed/${twin}` : url;
+}
+
 /** Cache headers of the web build: hashed files for a year, everything else checked each time. */
 export function webCacheControl(filePath: string): string {
-  return HASHED_FILE.test(path.basename(filePath))
+  // a compressed copy (`index-<hash>.js.br`) is cached as its original is
+  return HASHED_FILE.test(path.basename(filePath).replace(/\.(br|gz)$/, ''))
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
 }
 const SEED_IMAGES = path.join(__dirname, 'seed', 'images');
-
-function alertFor(status: number): string {
-  if (status === 413) return 'The request is too large.';
-  if (status === 415) return 'The request must be sent as JSON or as a form.';
-  if (status === 404) return 'This request is not known here.';
-  if (status >= 500) return 'Something went wrong on the server. Please try again.';
-  return 'The request could not be read.';
-}
 
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
   fs.mkdirSync(opts.uploadDir, { recursive: true });
@@ -57,6 +66,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   try {
     const now = opts.now ?? Date.now;
     await seedIfEmpty(db, now());
+    await sweepUploads(opts.uploadDir, db.photoKeys());
     const ctx: Context = { db, media: mediaUrls(opts.publicUrl), uploadDir: opts.uploadDir, now };
     return await build(opts, ctx);
   } catch (err) {
@@ -68,7 +78,14 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance> {
   // Request bodies hold passwords, codes and tokens: fastify's own logger stays off.
   // Closing does not wait for the browser's idle keep-alive connections.
-  const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT_BYTES, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_LIMIT_BYTES,
+    forceCloseConnections: true,
+    rewriteUrl: (request) => seedPictureUrl(request.url ?? '/', request.headers.accept),
+    ...serverLimits(opts.timeLimits),
+    ...errorOptions,
+  });
   app.addHook('onClose', async () => ctx.db.close());
 
   if (opts.log) {
@@ -77,14 +94,7 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     });
   }
 
-  app.setErrorHandler((err: FastifyError | Refusal, request, reply) => {
-    if (err instanceof Refusal) {
-      return reply.code(err.httpStatus).send(failure(err.code, err.alert));
-    }
-    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status >= 500) noticeError(`${request.method} ${request.url} failed: ${err.message}`);
-    return reply.code(status).send(failure(status, alertFor(status)));
-  });
+  answerErrorsWithEnvelope(app);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0] ?? '';
@@ -97,8 +107,7 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
         .header('Cache-Control', 'no-cache')
         .send(fs.createReadStream(index));
     }
-    if (url.startsWith(API)) return reply.code(404).send(failure(404, alertFor(404)));
-    return reply.code(404).type('text/plain').send('Not found');
+    return reply.code(404).send(failure(404, alertFor(404)));
   });
 
   // Text answers (the app's scripts, the page, JSON) go out compressed when the browser asks.
@@ -110,6 +119,8 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     await app.register(fastifyStatic, {
       root: path.resolve(opts.webRoot),
       prefix: '/',
+      // a build's .br and .gz copies (precompress.ts) go out as they are, when accepted
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) =>
         void reply.header('Cache-Control', webCacheControl(filePath)),
@@ -119,7 +130,11 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     root: SEED_IMAGES,
     prefix: '/media/seed/',
     decorateReply: false,
-    setHeaders: noSniff,
+    // the same address answers JPEG or WebP, by the client's Accept header
+    setHeaders: (reply) => {
+      noSniff(reply);
+      reply.header('Vary', 'Accept');
+    },
   });
   await app.register(fastifyStatic, {
     root: path.resolve(opts.uploadDir),

@@ -4,6 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { encode as encodeJpeg } from 'jpeg-js';
+import { PNG } from 'pngjs';
+import type { TimeLimits } from './limits';
 import { createServer } from './server';
 import type { Envelope } from './wire';
 
@@ -21,7 +24,9 @@ export type TestServer = {
   close: () => Promise<void>;
 };
 
-export async function startServer(extra: { webRoot?: string; log?: boolean } = {}) {
+export async function startServer(
+  extra: { webRoot?: string; log?: boolean; timeLimits?: Partial<TimeLimits> } = {},
+) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-backend-'));
   let clock = START;
   const options = {
@@ -92,12 +97,23 @@ export async function postForm(
   return { http: res.statusCode, body: res.json() };
 }
 
-export const jpeg = (size = 256): Picture => ({
-  bytes: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4, 7)]),
+const pixels = (width: number, height: number, shade: number) =>
+  Buffer.alloc(width * height * 4, shade);
+
+/** A real JPEG of the given size; `shade` tells two photos apart. */
+export const jpeg = (width = 8, height = 8, shade = 128): Picture => ({
+  bytes: encodeJpeg({ width, height, data: pixels(width, height, shade) }, 80).data,
 });
-export const png = (): Picture => ({
-  bytes: Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64, 1)]),
-  type: 'image/png',
+
+export function png(width = 8, height = 8): Picture {
+  const picture = new PNG({ width, height });
+  pixels(width, height, 200).copy(picture.data);
+  return { bytes: PNG.sync.write(picture), type: 'image/png' };
+}
+
+/** The first bytes of a JPEG and then filler, as large as asked. */
+export const jpegLookalike = (size: number): Picture => ({
+  bytes: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4, 7)]),
 });
 
 export const login = (app: FastifyInstance, mobileNo: string, userPassword: string) =>

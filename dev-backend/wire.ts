@@ -42,13 +42,17 @@ function absent(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
-/** A text field; absent (or null) gives `undefined` unless required. */
+/**
+ * A text field; absent (or null) gives `undefined` unless required. JSON can carry half of a
+ * character (a lone surrogate, as a text cut inside an emoji has); it becomes U+FFFD, so only
+ * well-formed text is stored.
+ */
 export function optionalText(fields: Fields, name: string, maxLength = 500): string | undefined {
   const value = fields[name];
   if (absent(value)) return undefined;
   if (typeof value !== 'string') throw badRequest(`The field ${name} must be text.`);
   if (value.length > maxLength) throw badRequest(`The field ${name} is too long.`);
-  return value;
+  return value.toWellFormed();
 }
 
 export function requiredText(fields: Fields, name: string, maxLength = 500): string {

@@ -1,6 +1,6 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyCode, useLazyCode } from './lazyCode';
 import type { DistrictRecord } from './protocol';
 import { colors } from './theme';
 import { useWindowSize } from './useWindowSize';
@@ -19,18 +19,18 @@ export function districtBoxStyle(width: number, height: number) {
 
 // The drop-down library comes with the forms that show it, in a script of its own that the
 // registration and the profile screens share, never in the one that starts the app.
-const DistrictDropdown = lazy(() =>
-  import('./DistrictDropdown').then((m) => ({ default: m.DistrictDropdown })),
-);
+const dropdownCode = lazyCode(() => import('./DistrictDropdown').then((m) => m.DistrictDropdown));
 
-/** The searchable district list of the registration and profile forms. */
+/**
+ * The searchable district list of the registration and profile forms; an empty box of the
+ * same size while its code loads (or could not be loaded: the form tries again when it is
+ * shown next).
+ */
 export function DistrictPicker(props: DistrictPickerProps) {
   const { width, height } = useWindowSize();
-  return (
-    <Suspense fallback={<View style={districtBoxStyle(width, height)} />}>
-      <DistrictDropdown {...props} />
-    </Suspense>
-  );
+  const { value: DistrictDropdown } = useLazyCode(dropdownCode);
+  if (!DistrictDropdown) return <View style={districtBoxStyle(width, height)} />;
+  return <DistrictDropdown {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -45,3 +45,12 @@ it('offers to try again when the code could not be loaded, and loads it then', a
   expect(await screen.findByText('Hello Ravi')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it('shows a screen whose code is already there in its first frame', async () => {
+  const Screen = lazyScreen(async () => Greeting);
+  const first = render(<Screen name="Asha" />);
+  expect(await screen.findByText('Hello Asha')).toBeOnTheScreen();
+  first.unmount();
+  render(<Screen name="Meera" />);
+  expect(screen.getByText('Hello Meera')).toBeOnTheScreen();
+});

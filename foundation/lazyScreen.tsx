@@ -1,36 +1,25 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyCode, useLazyCode } from './lazyCode';
 import { ScreenLoadFailure } from './ScreenBoundary';
 import { colors } from './theme';
 
-type Loader<P> = () => Promise<ComponentType<P>>;
-
 /**
- * A screen whose code is loaded the first time it is shown. The browser's build then keeps it
- * out of the script that starts the app; for the moment it loads, the screen shows its blank
- * background. A load that fails (a dropped connection) is thrown as a `ScreenLoadFailure` for
- * the screen's boundary, which offers to try again.
+ * A screen whose code is loaded apart from the start: the browser's build keeps it out of the
+ * script that starts the app. Until its code is there (fetched when the page is idle, or when
+ * the screen is first shown) the screen shows its blank background; from then on it shows at
+ * once. A load that fails (a dropped connection) is thrown as a `ScreenLoadFailure` for the
+ * screen's boundary, which offers to try again: the boundary shows the screen afresh, and
+ * its load starts anew.
  */
-export function lazyScreen<P extends object>(load: Loader<P>) {
-  const make = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (reason) {
-        // a failed load is remembered by its lazy component: a retry starts a new one
-        throw new ScreenLoadFailure(() => {
-          Screen = make();
-        }, reason);
-      }
-    });
-  let Screen = make();
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const code = lazyCode(load);
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const { value: Screen, failure } = useLazyCode(code);
+    if (failure) throw new ScreenLoadFailure(() => undefined, failure.reason);
+    if (!Screen) return <View style={styles.blank} />;
+    return <Screen {...props} />;
   }
   return LazyScreen;
 }

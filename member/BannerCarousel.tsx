@@ -1,9 +1,11 @@
-import { Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLazyCode } from '../foundation/lazyCode';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { bannerCardSize } from './bannerSize';
-import { BannerTrack } from './bannerTrackCode';
+import type { BannerTrackProps } from './BannerTrack';
+import { bannerTrackCode } from './bannerTrackCode';
 import { carouselItemAnimation, type CarouselLook } from './carouselAnimation';
 
 export type Banner = { picture: string | undefined };
@@ -37,12 +39,16 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
   return (
     <View style={[styles.frame, { width: window.width, height: card.height }]}>
       {banners.length > 0 && (
-        <Suspense fallback={null}>
-          <BannerTrack banners={banners} slot={slot} card={card} itemAnimation={itemAnimation} />
-        </Suspense>
+        <Banners banners={banners} slot={slot} card={card} itemAnimation={itemAnimation} />
       )}
     </View>
   );
+}
+
+/** Asks for the carousel's code only once there are banners to show. */
+function Banners(props: BannerTrackProps) {
+  const { value: BannerTrack } = useLazyCode(bannerTrackCode);
+  return BannerTrack ? <BannerTrack {...props} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,5 @@
-import { lazy } from 'react';
+import { lazyCode } from '../foundation/lazyCode';
 
 // In the browser the carousel library (about 45 KB gzipped) is fetched when the first banners
-// arrive, not with the script that starts the app.
-export const BannerTrack = lazy(() =>
-  import('./BannerTrack').then((m) => ({ default: m.BannerTrack })),
-);
+// arrive (or once the page is idle), not with the script that starts the app.
+export const bannerTrackCode = lazyCode(() => import('./BannerTrack').then((m) => m.BannerTrack));

@@ -25,11 +25,21 @@ while read -r svg out mode; do
   case "$out" in *"$only"*) ;; *) continue ;; esac
   mkdir -p "$repo/$(dirname "$out")"
   png="$tmp/out.png"
-  rsvg-convert "$src/$svg" -o "$png"
+  size=
+  case "$mode" in *@*) size=${mode#*@} mode=${mode%%@*} ;; esac
+  if [ -n "$size" ]; then
+    rsvg-convert -w "${size%x*}" -h "${size#*x}" "$src/$svg" -o "$png"
+  else
+    rsvg-convert "$src/$svg" -o "$png"
+  fi
   case "$mode" in
-    jpg)
+    jpg | jpg+webp)
       convert "$png" -background white -flatten -strip -sampling-factor 4:2:0 -quality 80 \
         -interlace JPEG "$repo/$out"
+      if [ "$mode" = jpg+webp ]; then
+        convert "$png" -background white -flatten -strip -quality 80 \
+          -define webp:method=6 "$repo/${out%.*}.webp"
+      fi
       ;;
     png8)
       pngquant --force --quality 70-95 --strip --output "$repo/$out" "$png" ||

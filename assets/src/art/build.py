@@ -1,7 +1,8 @@
 """Writes every SVG source of the app's pictures and the list render.sh works from.
 
 Run by render.sh; each entry is: svg source, rendered file (relative to the repository), mode.
-Modes: png (lossless), png8 (palette-reduced), jpg.
+Modes: png (lossless), png8 (palette-reduced), jpg, jpg+webp (a JPEG and its WebP twin beside
+it); a mode may end in @WIDTHxHEIGHT, the size to render at instead of the drawing's own.
 """
 
 import os

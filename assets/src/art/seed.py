@@ -225,12 +225,20 @@ def notices():
     return [monsoon, summer, cities, festive]
 
 
+# A banner card is 300 x 150 points on the home: its picture is rendered at twice that. The
+# service headers span the booking screen's width (and more than half its height), so they
+# keep their drawn size. Both get a WebP twin the backend sends to clients that accept it.
+BANNER_SIZE = '600x300'
+
+
 def entries():
     out = []
     for sid, title, offer in BANNERS:
-        out.append(('seed', f'banner-{sid}', banner(sid, title, offer), f'{OUT}/banner-{sid}.jpg', 'jpg'))
+        out.append(('seed', f'banner-{sid}', banner(sid, title, offer), f'{OUT}/banner-{sid}.jpg',
+                    f'jpg+webp@{BANNER_SIZE}'))
     for sid in range(1, 16):
-        out.append(('seed', f'service-{sid}', service_header(sid), f'{OUT}/service-{sid}.jpg', 'jpg'))
+        out.append(('seed', f'service-{sid}', service_header(sid), f'{OUT}/service-{sid}.jpg',
+                    'jpg+webp'))
     for i, svg in enumerate(notices(), start=1):
         out.append(('seed', f'notice-{i}', svg, f'{OUT}/notice-{i}.jpg', 'jpg'))
     member = person('#FFE1E5', '#E6DCFF', NAVY, '#2B1B12', 'memberBg', beard=False)

@@ -1,0 +1,128 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  captureConsole,
+  jpeg,
+  png,
+  postForm,
+  postJson,
+  profileUpdate,
+  PUBLIC_URL,
+  startServer,
+  type Picture,
+  type TestServer,
+} from './testkit';
+import { MAX_SIDE } from './pictures';
+
+let server: TestServer;
+beforeEach(async () => {
+  captureConsole();
+  server = await startServer();
+});
+afterEach(() => server.close());
+
+const photoUrl = async () => {
+  const { body } = await postJson(server.app, 'member', {
+    action: 'View',
+    registerType: '1',
+    rfId: '1',
+  });
+  return (body.data[0] as { profileImage: string }).profileImage;
+};
+const files = () => fs.readdirSync(server.uploadDir).sort();
+const served = (url: string) =>
+  server.app.inject({ method: 'GET', url: url.slice(PUBLIC_URL.length) });
+
+test('twenty concurrent photo updates of one member leave exactly the photo the member has', async () => {
+  const photos = Array.from({ length: 20 }, (_, i) => jpeg(8, 8, 10 * i));
+  const answers = await Promise.all(
+    photos.map((photo) => postForm(server.app, 'member/Profile', profileUpdate(), photo)),
+  );
+  expect(answers.map((a) => a.body.status_code)).toEqual(photos.map(() => 200));
+
+  const url = await photoUrl();
+  expect(files()).toEqual([path.basename(url)]);
+  const kept = (await served(url)).rawPayload;
+  expect(photos.some((photo) => photo.bytes.equals(kept))).toBe(true);
+});
+
+test('a photo half written by a killed process, and photos no member has, are gone after a restart', async () => {
+  await postForm(server.app, 'member/Profile', profileUpdate(), jpeg());
+  const kept = path.basename(await photoUrl());
+  // A stop between storing a photo and writing its row leaves a whole file nobody names.
+  fs.writeFileSync(path.join(server.uploadDir, `${'0'.repeat(32)}.jpg`), jpeg().bytes);
+  fs.mkdirSync(path.join(server.uploadDir, 'kept-folder'));
+
+  // Another process writes a photo the way the server does and is killed halfway through.
+  const writer = spawn(
+    process.execPath,
+    [
+      '--require',
+      require.resolve('tsx/cjs'),
+      '-e',
+      `const { writeWhole } = require(${JSON.stringify(path.join(__dirname, 'photos.ts'))});
+       setInterval(() => {}, 1000);
+       writeWhole(process.argv[1], 'f'.repeat(32) + '.jpg', (async function* () {
+         yield Buffer.alloc(4096, 1);
+         process.stdout.write('half written\\n');
+         await new Promise(() => {});
+       })());`,
+      server.uploadDir,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise<void>((resolve) => writer.stdout.on('data', () => resolve()));
+  const exited = new Promise((resolve) => writer.on('exit', (_code, signal) => resolve(signal)));
+  writer.kill('SIGKILL');
+  expect(await exited).toBe('SIGKILL');
+  const partial = files().find((name) => name.startsWith('.'));
+  expect(partial && fs.statSync(path.join(server.uploadDir, partial)).size).toBe(4096);
+
+  await server.restart();
+  expect(files()).toEqual([kept, 'kept-folder']);
+  expect((await served(await photoUrl())).statusCode).toBe(200);
+}, 30_000);
+
+describe('a photo is kept only when it decodes as a JPEG or PNG of sane size', () => {
+  const html = Buffer.from('<!doctype html><script>document.cookie</script>');
+  const program = Buffer.from('7f454c4602010100000000000000000003003e00', 'hex');
+  const whole = jpeg(16, 16).bytes;
+  const pngBytes = png().bytes;
+  const refused: [string, Buffer][] = [
+    ['a JPEG header followed by a page', Buffer.concat([whole.subarray(0, 160), html])],
+    ['JPEG magic bytes followed by a program', Buffer.concat([whole.subarray(0, 4), program])],
+    ['a JPEG cut short', whole.subarray(0, whole.length - 30)],
+    ['a whole JPEG with a page after it', Buffer.concat([whole, html])],
+    ['a PNG signature followed by a page', Buffer.concat([pngBytes.subarray(0, 8), html])],
+    ['a PNG cut short', pngBytes.subarray(0, pngBytes.length - 20)],
+    ['a whole PNG with a page after it', Buffer.concat([pngBytes, html])],
+    ['a JPEG one pixel wider than allowed', jpeg(MAX_SIDE + 1, 1).bytes],
+    ['a PNG one pixel higher than allowed', png(1, MAX_SIDE + 1).bytes],
+  ];
+
+  test.each(refused)('%s is refused and leaves no file', async (_what, bytes) => {
+    const before = await photoUrl();
+    const { http, body } = await postForm(server.app, 'member/Profile', profileUpdate(), {
+      bytes,
+    });
+    expect(http).toBe(415);
+    expect(body).toMatchObject({ status_code: 415, message: 'Failed', data: [] });
+    expect(body.alert).toMatch(/JPEG or PNG/);
+    expect(files()).toEqual([]);
+    expect(await photoUrl()).toBe(before);
+  });
+
+  const accepted: [string, Picture, string][] = [
+    ['a JPEG as the app sends it', jpeg(100, 100), 'jpg'],
+    ['a JPEG as wide as allowed', jpeg(MAX_SIDE, 1), 'jpg'],
+    ['a PNG as high as allowed', png(1, MAX_SIDE), 'png'],
+  ];
+  test.each(accepted)('%s is kept', async (_what, picture, extension) => {
+    const { body } = await postForm(server.app, 'member/Profile', profileUpdate(), picture);
+    expect(body.status_code).toBe(200);
+    const url = await photoUrl();
+    expect(url.endsWith(`.${extension}`)).toBe(true);
+    expect((await served(url)).rawPayload.equals(picture.bytes)).toBe(true);
+  });
+});
