@@ -146,7 +146,7 @@ describe('password reset', () => {
 
   test('the code is printed, then one new password is accepted with it', async () => {
     const { rfId, otp } = await forget();
-    expect(consoleLines).toContain(`one-time code for ${DEMO.mobile}: ${otp}`);
+    expect(consoleLines).toContain(`>> one-time code for ${DEMO.mobile}: ${otp}`);
 
     const changed = await update(rfId, 'fresh-pass');
     expect(changed.body).toMatchObject({ status_code: 200, message: 'Success' });
@@ -215,7 +215,7 @@ test('the request log names method, path and status, and no password, code or to
     'POST /orvanta/api/member/Profile 200',
     'POST /orvanta/api/login 200',
     'POST /orvanta/api/login 200',
-    `one-time code for 9123456780: ${otp}`,
+    `>> one-time code for 9123456780: ${otp}`,
     'POST /orvanta/api/login 200',
     'POST /orvanta/api/login 200',
   ]);

@@ -1,19 +1,41 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { printDemoMember, REPO_ROOT, settingsFromEnv, start } from './main';
+import { bold } from './notices';
+import { checkPort } from './port';
 import { precompressWebBuild } from './precompress';
+import { REPO_ROOT, settingsFromEnv } from './settings';
+
+const COMMAND = 'npm run demo';
 
 /**
- * Runs the web export against this backend, with its progress on the terminal. The bundler's
- * cache key includes the settings, so a warm cache is safe to reuse.
+ * Runs the web export against this backend. Its own output is kept and shown only when it
+ * fails; meanwhile one line tells how long the build has been running. The bundler's cache
+ * key includes the settings, so a warm cache is safe to reuse.
  */
-function buildWeb(apiConnection: string): Promise<number> {
+function buildWeb(apiConnection: string): Promise<{ code: number; output: string }> {
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: REPO_ROOT,
-      env: { ...process.env, ZERAVORU_API_CONNECTION: apiConnection },
-      stdio: 'inherit',
+      env: { ...process.env, ZERAVORU_API_CONNECTION: apiConnection, CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
+    const output: string[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+
+    const started = Date.now();
+    const line = `Building the web app for ${apiConnection}`;
+    const tty = process.stdout.isTTY;
+    if (!tty) console.log(`${line} ...`);
+    const ticker = tty
+      ? setInterval(
+          () =>
+            process.stdout.write(`\r${line} ... ${Math.round((Date.now() - started) / 1000)} s`),
+          1000,
+        )
+      : undefined;
+    if (tty) process.stdout.write(`${line} ...`);
+
     // Ctrl-C reaches the build directly; wait for it to stop instead of leaving it behind.
     let interrupted = false;
     const onSignal = (signal: NodeJS.Signals) => {
@@ -23,13 +45,17 @@ function buildWeb(apiConnection: string): Promise<number> {
     process.on('SIGINT', onSignal);
     process.on('SIGTERM', onSignal);
     const done = (code: number) => {
+      clearInterval(ticker);
       process.off('SIGINT', onSignal);
       process.off('SIGTERM', onSignal);
+      if (tty) process.stdout.write('\r\x1b[K');
       if (interrupted) process.exit(0);
-      resolve(code);
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      if (code === 0) console.log(`Built the web app in ${seconds} s.`);
+      resolve({ code, output: output.join('') });
     };
     child.on('error', (err) => {
-      console.error(`could not start the web build: ${err.message}`);
+      output.push(`could not start the web build: ${err.message}\n`);
       done(1);
     });
     child.on('exit', (code) => done(code ?? 1));
@@ -38,20 +64,34 @@ function buildWeb(apiConnection: string): Promise<number> {
 
 async function demo(): Promise<void> {
   const settings = settingsFromEnv();
+  // A taken port is known at once, not after the build.
+  const problem = await checkPort(settings.host, settings.port, COMMAND);
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
   const apiConnection = `http://127.0.0.1:${settings.port}/orvanta/api/`;
-  console.log(`Building the web app against ${apiConnection} ...`);
-  const code = await buildWeb(apiConnection);
+  const { code, output } = await buildWeb(apiConnection);
   if (code !== 0) {
+    process.stderr.write(output);
     console.error(`The web build failed (exit code ${code}); the demo was not started.`);
     process.exit(code);
   }
+  // The server and its database load only once the build is done.
+  const { printDemoMember, start, startProblem } = await import('./main');
   const webRoot = path.join(REPO_ROOT, 'dist');
   precompressWebBuild(webRoot);
-  await start({ ...settings, webRoot });
+  const running = { ...settings, webRoot };
+  try {
+    await start(running);
+  } catch (err) {
+    console.error(startProblem(err, running, COMMAND));
+    process.exit(1);
+  }
   console.log('');
-  console.log(`Zeravoru is running: open http://127.0.0.1:${settings.port}/`);
+  console.log(bold(`Zeravoru is running: open http://127.0.0.1:${settings.port}/`));
   printDemoMember();
-  console.log('Press Ctrl-C to stop.');
+  console.log('Ctrl-C stops it.');
 }
 
 demo().catch((err: Error) => {

@@ -10,6 +10,7 @@ import type {
   FastifyRequest,
   FastifyServerOptions,
 } from 'fastify';
+import { noticeError } from './notices';
 import { failure, Refusal } from './wire';
 
 export function alertFor(status: number): string {
@@ -75,7 +76,7 @@ export function answerErrorsWithEnvelope(app: FastifyInstance): void {
       return reply.code(err.httpStatus).send(failure(err.code, err.alert));
     }
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status >= 500) console.error(`${request.method} ${request.url} failed: ${err.message}`);
+    if (status >= 500) noticeError(`${request.method} ${request.url} failed: ${err.message}`);
     return reply.code(status).send(failure(status, alertFor(status)));
   });
 }

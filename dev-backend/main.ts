@@ -1,47 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { portProblem } from './port';
 import { createServer } from './server';
 import { DEMO_MOBILE, demoPassword } from './seed';
+import { settingsFromEnv, type Settings } from './settings';
 
-export const REPO_ROOT = path.resolve(__dirname, '..');
-
-export type Settings = {
-  host: string;
-  port: number;
-  publicUrl: string;
-  dbPath: string;
-  uploadDir: string;
-  webRoot?: string;
-};
-
-function urlHost(host: string): string {
-  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
-  return host.includes(':') ? `[${host}]` : host;
-}
-
-/** PORT, HOST, ZERAVORU_DB and ZERAVORU_PUBLIC_URL; photos are kept beside the database. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
-  const port = Number(env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`PORT must be a port number from 1 to 65535, not "${env.PORT}"`);
-  }
-  const host = env.HOST || '127.0.0.1';
-  const dbPath = path.resolve(env.ZERAVORU_DB || path.join(REPO_ROOT, '.data', 'zeravoru.sqlite'));
-  const dist = path.join(REPO_ROOT, 'dist');
-  return {
-    host,
-    port,
-    publicUrl: env.ZERAVORU_PUBLIC_URL || `http://${urlHost(host)}:${port}`,
-    dbPath,
-    uploadDir: path.join(path.dirname(dbPath), 'uploads'),
-    webRoot: fs.existsSync(path.join(dist, 'index.html')) ? dist : undefined,
-  };
-}
+export { REPO_ROOT, settingsFromEnv, type Settings } from './settings';
 
 /** Starts listening; Ctrl-C or SIGTERM closes the server and its database and exits 0. */
 export async function start(settings: Settings): Promise<FastifyInstance> {
-  const app = await createServer({ ...settings, log: true });
+  const app = await createServer({ ...settings, log: settings.requestLog });
   let stopping = false;
   const stop = async (signal: string) => {
     if (stopping) return;
@@ -68,13 +35,31 @@ export async function start(settings: Settings): Promise<FastifyInstance> {
 
 export function printDemoMember(): void {
   console.log(`Demo member: mobile number ${DEMO_MOBILE}, password ${demoPassword()}`);
-  console.log('(the password the database was seeded with; see ZERAVORU_DEMO_PASSWORD)');
-  console.log('Password reset codes are printed here as "one-time code for <mobile>: <code>".');
+  console.log(
+    '  (the password the database was first seeded with: ZERAVORU_DEMO_PASSWORD in README)',
+  );
+  console.log(
+    'From here on: password reset codes (">> one-time code for ...") and errors ("!! ..."); ' +
+      'one line per request with --requests.',
+  );
+}
+
+/** A listen error in one line, with what to do about it. */
+export function startProblem(err: unknown, settings: Settings, command: string): string {
+  const code = (err as NodeJS.ErrnoException).code;
+  return code && (err as NodeJS.ErrnoException).syscall === 'listen'
+    ? portProblem(err as NodeJS.ErrnoException, settings.host, settings.port, command)
+    : (err as Error).message;
 }
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
-  await start(settings);
+  try {
+    await start(settings);
+  } catch (err) {
+    console.error(startProblem(err, settings, 'npm run backend'));
+    process.exit(1);
+  }
   console.log(`Zeravoru backend on ${settings.publicUrl}/orvanta/api/`);
   console.log(
     settings.webRoot

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { MemberFields } from './db';
 import { API, type Context, knownMember } from './context';
+import { noticeCode } from './notices';
 import { hashPassword, verifyNothing, verifyPassword } from './passwords';
 import { memberRecord } from './records';
 import { removePhoto, savePhoto } from './photos';
@@ -82,7 +83,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
         db.issueReset(member.id, ctx.now() + RESET_CODE_MS);
         // The local stand-in sends no text messages: the console is where a demo reads the code.
-        console.log(`one-time code for ${member.mobile_no}: ${code}`);
+        noticeCode(member.mobile_no, code);
         return success('A one-time code has been sent for your mobile number.', [
           { rfId: member.id, otp: code },
         ]);

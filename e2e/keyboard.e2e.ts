@@ -60,6 +60,11 @@ test('Tab stays on the screen in view: the notifications page keeps its tab bar 
   void backend;
   await openSignIn(page);
   await tabRound(page, 12);
+  // A screen opened over the sign-in screen: the one beneath is out of reach.
+  await page.getByRole('link', { name: 'Legal', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Legal', exact: true })).toBeVisible();
+  await tabRound(page, 6);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByPlaceholder('Mobile Number').fill(DEMO_MEMBER.mobile);
   await page.getByPlaceholder('Password').fill(DEMO_MEMBER.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();

@@ -12,11 +12,7 @@ export function InertView({ inert, ...props }: ViewProps & { inert: boolean }) {
   return <View {...props} {...web} />;
 }
 
-/**
- * A navigator's screen kept out of the tab order and the accessibility tree while another one
- * is in view: in the browser a tab left for another stays in the page behind it.
- */
-export function InertUnlessFocused({ children }: { children: ReactNode }) {
+function InertWhileHidden({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   return (
     <InertView style={styles.fill} inert={!focused}>
@@ -24,5 +20,16 @@ export function InertUnlessFocused({ children }: { children: ReactNode }) {
     </InertView>
   );
 }
+
+function AsItIs({ children }: { children: ReactNode }) {
+  return children;
+}
+
+/**
+ * A navigator's screen kept out of the tab order and the accessibility tree while another one
+ * is in view: in the browser a tab left for another stays in the page behind it. Phones take
+ * the screen as it is.
+ */
+export const InertUnlessFocused = Platform.OS === 'web' ? InertWhileHidden : AsItIs;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

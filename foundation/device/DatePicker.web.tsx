@@ -1,5 +1,5 @@
 import { useState, type ChangeEvent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Dialog } from '../Dialog';
 import { colors, fonts } from '../theme';
@@ -42,7 +42,7 @@ export function DatePicker({ visible, value, minimumDate, onConfirm, onCancel }:
 
   return (
     <Dialog visible={visible} onDismiss={onCancel} animation="fade" timing={200}>
-      <View style={styles.card}>
+      <View style={[styles.card, roundedLayer]}>
         <input
           type="date"
           aria-label="Date"
@@ -76,6 +76,8 @@ export function DatePicker({ visible, value, minimumDate, onConfirm, onCancel }:
   );
 }
 
+const CARD_RADIUS = 12;
+
 const inputStyle = {
   fontFamily: fonts.input_Font,
   fontSize: 16,
@@ -85,12 +87,19 @@ const inputStyle = {
   color: colors.textColor,
 } as const;
 
+/**
+ * While the dialog fades in, the browser may draw the card on a layer of its own and fill the
+ * corners outside its rounded border in black: clipping the card to its border keeps them
+ * clear.
+ */
+const roundedLayer = { clipPath: `inset(0 round ${CARD_RADIUS}px)` } as ViewStyle;
+
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     minWidth: 280,
     backgroundColor: colors.bgColor,
-    borderRadius: 12,
+    borderRadius: CARD_RADIUS,
     padding: 16,
     gap: 12,
   },

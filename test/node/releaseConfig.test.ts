@@ -77,6 +77,16 @@ describe('Android release manifest', () => {
       .map((c) => c.$?.['android:name']);
     expect(exported).toEqual(['.MainActivity']);
   });
+
+  it("opens for no link scheme, not even the development client's", async () => {
+    const [application] = (await releaseManifest()).application;
+    const schemes = (application?.activity ?? []).flatMap((activity) =>
+      ((activity['intent-filter'] ?? []) as Element[]).flatMap((filter) =>
+        ((filter.data ?? []) as Element[]).map((data) => data.$?.['android:scheme']),
+      ),
+    );
+    expect(schemes).toEqual([]);
+  });
 });
 
 describe('the root component the platform starts', () => {
@@ -115,5 +125,7 @@ describe('iOS Info.plist', () => {
     expect(info.CFBundleDisplayName).toBe('Zeravoru');
     const usage = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
     expect(usage.sort()).toEqual(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']);
+    // the development client's launcher looks for servers on the local network; a release does not
+    expect(info.NSBonjourServices).toBeUndefined();
   });
 });

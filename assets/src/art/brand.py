@@ -76,19 +76,23 @@ def favicon():
 
 
 def corner_top():
-    """Curved gradient shapes hugging the top right corner of a 400-unit square."""
+    """Curved gradient shapes hugging the top right corner of a 400-unit square. The account
+    screens stretch the square to a quarter of the window height and put their logo and heading
+    beside it, so the drawing keeps out of its lower left: nothing left of x 215 below y 60 and
+    nothing left of x 280 below y 220, which holds up to a window four times as tall as it is
+    wide (e2e/accountLayout.e2e.ts checks the screens)."""
     defs = (
         linear('cornerMain', ACCOUNT_STOPS, 0, 0, 1, 1)
         + linear('cornerSoft', [(0, '#FF6F91'), (1, '#9B59D0')], 0, 0, 1, 1)
     )
     body = (
-        f'<path d="M60 0 C70 170 230 300 400 318 V0 Z" fill="url(#cornerSoft)" opacity="0.28"/>'
-        f'<path d="M140 0 C146 120 250 218 400 232 V0 Z" fill="url(#cornerMain)"/>'
-        f'<path d="M250 0 C250 64 318 118 400 120 V0 Z" fill="{WHITE}" opacity="0.16"/>'
-        f'<circle cx="112" cy="182" r="16" fill="{CORAL}" opacity="0.85"/>'
-        f'<circle cx="310" cy="292" r="11" fill="none" stroke="{MAGENTA}" stroke-width="5" opacity="0.7"/>'
-        f'<circle cx="64" cy="66" r="7" fill="{PURPLE}" opacity="0.5"/>'
-        + dots(212, 256, 4, 3, 18, 3.2, PURPLE, 0.35)
+        f'<path d="M222 0 C226 106 304 196 400 216 V0 Z" fill="url(#cornerSoft)" opacity="0.28"/>'
+        f'<path d="M266 0 C270 82 328 148 400 158 V0 Z" fill="url(#cornerMain)"/>'
+        f'<path d="M330 0 C330 38 362 70 400 72 V0 Z" fill="{WHITE}" opacity="0.16"/>'
+        f'<circle cx="206" cy="26" r="11" fill="{CORAL}" opacity="0.85"/>'
+        f'<circle cx="374" cy="198" r="10" fill="none" stroke="{MAGENTA}" stroke-width="5" opacity="0.7"/>'
+        f'<circle cx="160" cy="18" r="6" fill="{PURPLE}" opacity="0.5"/>'
+        + dots(272, 174, 4, 2, 16, 3.2, PURPLE, 0.35)
     )
     return defs, body
 

@@ -3,7 +3,7 @@
 import math
 
 from common import (ACCOUNT_STOPS, AMBER, CORAL, MAGENTA, NAVY, ORANGE, PINK,
-                    PINK_MID, PURPLE_MID, RED, SKIN, SKIN_SHADE, WHITE, doc, linear,
+                    PINK_MID, PURPLE_MID, PURPLE_SOFT, RED, SKIN, SKIN_SHADE, WHITE, doc, linear,
                     sparkle)
 
 ROUND = 'stroke-linecap="round" stroke-linejoin="round"'
@@ -177,13 +177,17 @@ def person(bg_top, bg_bottom, shirt, hair, gid, skin=SKIN, beard=False):
 
 
 def profile_temp():
-    """The placeholder avatar: a soft silhouette rather than a face."""
-    defs = linear('avatarBg', [(0, '#FFE1E5'), (1, '#E6DCFF')], 0, 0, 1, 1)
+    """The placeholder avatar: a soft silhouette rather than a face. The figure and the ground
+    behind it are coloured to the edge, so the round frame stays whole on a white page."""
+    defs = (
+        linear('avatarBg', [(0, '#F3D9F0'), (1, '#D9CCFF')], 0, 0, 1, 1)
+        + linear('avatarFigure', [(0, '#A58CF0'), (1, PURPLE_SOFT)], 0, 0, 0, 1)
+    )
     body = (
         f'<rect width="300" height="300" fill="url(#avatarBg)"/>'
-        f'<circle cx="150" cy="118" r="56" fill="{WHITE}"/>'
-        f'<path d="M46 300 q0 -112 104 -112 q104 0 104 112 z" fill="{WHITE}"/>'
-        f'<circle cx="150" cy="118" r="56" fill="none" stroke="{PINK_MID}" stroke-width="6" opacity="0.7"/>'
+        f'<circle cx="150" cy="118" r="56" fill="url(#avatarFigure)"/>'
+        f'<path d="M46 300 q0 -112 104 -112 q104 0 104 112 z" fill="url(#avatarFigure)"/>'
+        f'<circle cx="150" cy="118" r="56" fill="none" stroke="{WHITE}" stroke-width="6" opacity="0.6"/>'
     )
     return doc(300, 300, body, defs)
 

@@ -55,7 +55,8 @@ def wrap(s, size, weight, width):
 
 
 def title_block(title, offer, x, width, height):
-    """Service name, offer line and a Book now pill, centred vertically."""
+    """Service name and offer line, centred vertically. A banner is only a picture: nothing in
+    the app opens from it, so it draws no button."""
     size = 100
     lines = [title]
     while text_width(title, size, 900) > width and size > 80:
@@ -66,7 +67,7 @@ def title_block(title, offer, x, width, height):
         while max(text_width(ln, size, 900) for ln in lines) > width:
             size -= 2
     offer_lines = wrap(offer, 40, 600, width + 20)
-    block = len(lines) * size * 1.05 + 28 + len(offer_lines) * 50 + 40 + 74
+    block = len(lines) * size * 1.05 + 28 + len(offer_lines) * 50
     y = (height - block) / 2 + size * 0.8
     out = []
     for ln in lines:
@@ -76,15 +77,6 @@ def title_block(title, offer, x, width, height):
     for ln in offer_lines:
         out.append(text(x, round(y), ln, 40, WHITE, weight=600, opacity=0.95))
         y += 50
-    y += 40 - 50 + 12
-    cta = 'Book now'
-    w = text_width(cta, 30, 800) + 100
-    out.append(
-        f'<rect x="{x}" y="{round(y)}" width="{w:.0f}" height="74" rx="37" fill="{WHITE}"/>'
-        + text(x + 34, round(y) + 48, cta, 30, NAVY, weight=800)
-        + f'<path d="M{x + w - 54:.0f} {round(y) + 37} h22 m-9 -10 l10 10 l-10 10" fill="none" '
-        f'stroke="{RED}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'
-    )
     return ''.join(out)
 
 

@@ -1,0 +1,53 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { bookingRoutes } from '../foundation/navigation';
+import { drawerStartAt, linkingConfig } from './linking';
+
+describe('drawerStartAt', () => {
+  it.each([
+    ['/', { route: 'Main_Page', screen: 'Services' }],
+    ['/history', { route: 'Main_Page', screen: 'History' }],
+    ['/profile', { route: 'Main_Page', screen: 'Profile' }],
+    ['/painting', { route: 'Painting' }],
+    ['/packers-and-movers', { route: 'Packersmover' }],
+    ['/notifications/feedback', { route: 'Notification_Page', screen: 'Feedback' }],
+    ['/support', { route: 'Support_Page' }],
+    ['/edit-profile', { route: 'EditUser' }],
+    // Signed-out screens and unknown addresses open Main_Page.
+    ['/sign-in', undefined],
+    ['/register', undefined],
+    ['/no-such-screen', undefined],
+  ])('%s opens %j', (address, start) => {
+    expect(drawerStartAt(address)).toEqual(start);
+  });
+});
+
+describe('addresses', () => {
+  const screens = linkingConfig.screens as Record<string, unknown>;
+
+  it('every booking route has an address of its own', () => {
+    const paths = bookingRoutes.map((route) => screens[route]);
+    expect(paths.every((path) => typeof path === 'string' && path !== '')).toBe(true);
+    expect(new Set(paths).size).toBe(bookingRoutes.length);
+  });
+
+  it.each([
+    '/start',
+    '/sign-in',
+    '/register',
+    '/legal',
+    '/reset-password',
+    '/',
+    '/history',
+    '/profile',
+    '/painting',
+    '/notifications',
+    '/notifications/feedback',
+    '/support',
+    '/edit-profile',
+  ])('%s names the screen whose address it is', (address) => {
+    const state = getStateFromPath(address, linkingConfig);
+    expect(state).toBeDefined();
+    expect(getPathFromState(state!, linkingConfig)).toBe(address);
+  });
+});
