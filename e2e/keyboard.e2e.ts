@@ -131,12 +131,14 @@ test('a member signs in, books a service and rates a lead with the keyboard alon
     fromLocation: '12 Lake Road',
   });
   await expect(page.getByText('Congratulations !')).toBeVisible();
-  // The dialog keeps the focus: Tab goes round its own controls only.
+  // The dialog keeps the focus: Tab goes round its own controls only, never to its backdrop.
   const close = page.getByRole('button', { name: 'CLOSE' });
   await expect(close).toBeInViewport({ ratio: 1 });
   await tabTo(page, close);
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Tab');
+  for (let i = 0; i < 2; i++) {
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('dialog-backdrop')).not.toBeFocused();
+  }
   await expect(page.getByRole('dialog').locator(':focus')).toHaveCount(1);
   await tabTo(page, close);
   await page.keyboard.press('Enter');

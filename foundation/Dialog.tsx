@@ -21,6 +21,12 @@ import { toastConfig } from './toast';
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
+ * In the browser a pressable gets a tab index, so Tab stops on the backdrop and the page's focus
+ * trap lands on it when it wraps round; the backdrop takes none (Escape dismisses instead).
+ */
+const backdropTabIndex = Platform.OS === 'web' ? { tabIndex: null as unknown as undefined } : {};
+
+/**
  * The app's modal dialog. `onDismiss` is what the hardware back button, Escape and a tap on the
  * backdrop do; without it the dialog closes only through its own buttons.
  *
@@ -112,6 +118,7 @@ export function Dialog({
           onPress={visible ? onDismiss : undefined}
           disabled={!onDismiss || !visible}
           accessible={false}
+          {...backdropTabIndex}
           testID="dialog-backdrop"
         />
       </Animated.View>

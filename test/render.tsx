@@ -51,8 +51,8 @@ export function resetDevices(): void {
 
 /**
  * The start every app test shares: fake timers (standing at `now`, when given), an empty
- * store, fresh device fakes and process values, the navigators' notices kept off the console,
- * and a fake backend that answers every request with an empty "Success".
+ * store, fresh device fakes and process values, and a fake backend that answers every request
+ * with an empty "Success". The console is left as it is, so a new library warning shows.
  */
 export async function freshStart(options: { now?: Date } = {}): Promise<FakeBackend> {
   jest.useFakeTimers(options.now ? { now: options.now } : {});
@@ -60,7 +60,6 @@ export async function freshStart(options: { now?: Date } = {}): Promise<FakeBack
   resetDevices();
   processValues.Staff_ID = undefined;
   processValues.Forgot_RfID = undefined;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   return installFakeBackend();
 }
 
