@@ -54,3 +54,24 @@ test("the date dialog's rounded card shows the backdrop at its corners while it 
     await page.clock.runFor(25);
   }
 });
+
+test('a field clicked as the date dialog goes takes what the member types', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await page.clock.install();
+  await signInAsDemoMember(page);
+  await page.getByRole('button', { name: 'Packers and Movers', exact: true }).click();
+  const dateBox = page.getByRole('button', { name: 'Date' });
+  await expect(dateBox).toBeVisible();
+  await dateBox.click();
+  await expect(page.locator('input[type="date"]')).toBeVisible();
+  // time stands still from here: a dialog that animated away would never finish going
+  await page.clock.pauseAt(Date.now() + 5000);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const from = page.getByRole('textbox', { name: 'From Location' });
+  await from.click();
+  await page.keyboard.type('Old flat');
+  await expect(from).toHaveValue('Old flat');
+});

@@ -21,6 +21,13 @@ import { toastConfig } from './toast';
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
+ * In the browser the modal keeps the focus inside it for as long as it is mounted: a dialog
+ * sliding away would hold on to the keys the member types into the field clicked next, so there
+ * a dialog goes at once.
+ */
+const closesAtOnce = Platform.OS === 'web';
+
+/**
  * In the browser a pressable gets a tab index, so Tab stops on the backdrop and the page's focus
  * trap lands on it when it wraps round; the backdrop takes none (Escape dismisses instead).
  */
@@ -59,6 +66,7 @@ export function Dialog({
   // Mounted while shown and while closing.
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
+  if (!visible && mounted && closesAtOnce) setMounted(false);
 
   const dismiss = useLatest(onDismiss);
 
