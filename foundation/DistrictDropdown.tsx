@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
-import { districtBoxStyle, type DistrictPickerProps } from './DistrictPicker';
+import { districtBoxStyle, type DistrictPickerProps } from './districtBox';
 import type { DistrictRecord } from './protocol';
 import { colors, fonts, shades } from './theme';
 import { useWindowSize } from './useWindowSize';

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useLazyCode } from '../foundation/lazyCode';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { bannerCardSize } from './bannerSize';
-import type { BannerTrackProps } from './BannerTrack';
+import type { Banner, BannerTrackProps } from './BannerTrack';
 import { bannerTrackCode } from './bannerTrackCode';
 import { carouselItemAnimation, type CarouselLook } from './carouselAnimation';
 
-export type Banner = { picture: string | undefined };
+export type { Banner } from './BannerTrack';
 
 const INACTIVE_OPACITY = 0.7;
 // Small enough to show, large enough that on common phone widths (360 to 412 points) the

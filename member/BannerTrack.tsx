@@ -2,10 +2,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { colors } from '../foundation/theme';
-import type { Banner } from './BannerCarousel';
 import type { carouselItemAnimation } from './carouselAnimation';
 
 const AUTOPLAY_INTERVAL_MS = 3000;
+
+/** One banner of the home's carousel: its picture's address, when the backend gave one. */
+export type Banner = { picture: string | undefined };
 
 export type BannerTrackProps = {
   banners: readonly Banner[];
