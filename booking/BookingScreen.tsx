@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -41,6 +42,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
   const { busy, runWithStored } = useRequest();
   const [outcome, setOutcome] = useState<BookingOutcome | null>(null);
   const booking = useRef(false);
+  const inView = useIsFocused();
 
   useTimedRefresh(descriptor.serviceId, {
     clearForm: () => setForm(emptyForm),
@@ -80,6 +82,11 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
       booking.current = false;
     }
   }
+
+  // Out of view, the form's views are let go while the screen and its state are kept: a member
+  // who comes back finds what the state says, and fifteen visited services do not each hold a
+  // whole form of views.
+  if (!inView && !busy && outcome === null && !pickerOpen) return <View style={styles.screen} />;
 
   const shownDate = dateText(picked ?? new Date());
   const boxWidth = width - 40;
