@@ -86,7 +86,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
   // Out of view, the form's views are let go while the screen and its state are kept: a member
   // who comes back finds what the state says, and fifteen visited services do not each hold a
   // whole form of views.
-  if (!inView && !busy && outcome === null && !pickerOpen) return <View style={styles.screen} />;
+  if (!inView && outcome === null && !pickerOpen) return <View style={styles.screen} />;
 
   const shownDate = dateText(picked ?? new Date());
   const boxWidth = width - 40;

@@ -42,6 +42,8 @@ async function drawnUnder(page: Page, heading: string): Promise<Record<string, n
       const cornerBox = corner.parentElement!.getBoundingClientRect();
       // the logo as drawn: scaled to fit its box, centred
       const logoImg = logo as HTMLImageElement;
+      // its size is known only once the picture has arrived
+      await logoImg.decode();
       const logoView = logoImg.parentElement!.getBoundingClientRect();
       const scale = Math.min(
         logoView.width / logoImg.naturalWidth,

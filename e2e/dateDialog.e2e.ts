@@ -25,16 +25,22 @@ async function cornerRow(page: Page, card: { x: number; y: number }): Promise<nu
   }, shot.toString('base64'));
 }
 
-test("the date dialog's rounded card shows the backdrop at its corners while it fades in", async ({
-  page,
-  backend,
-}) => {
-  void backend;
+/** Signs in under a clock the test can stop and opens a booking screen's date box. */
+async function openDateBox(page: Page) {
   await page.clock.install();
   await signInAsDemoMember(page);
   await page.getByRole('button', { name: 'Packers and Movers', exact: true }).click();
   const dateBox = page.getByRole('button', { name: 'Date' });
   await expect(dateBox).toBeVisible();
+  return dateBox;
+}
+
+test("the date dialog's rounded card shows the backdrop at its corners while it fades in", async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  const dateBox = await openDateBox(page);
   // time stands still from here: the fade moves only as the test moves the clock
   await page.clock.pauseAt(Date.now() + 5000);
   await dateBox.click();
@@ -60,11 +66,7 @@ test('a field clicked as the date dialog goes takes what the member types', asyn
   backend,
 }) => {
   void backend;
-  await page.clock.install();
-  await signInAsDemoMember(page);
-  await page.getByRole('button', { name: 'Packers and Movers', exact: true }).click();
-  const dateBox = page.getByRole('button', { name: 'Date' });
-  await expect(dateBox).toBeVisible();
+  const dateBox = await openDateBox(page);
   await dateBox.click();
   await expect(page.locator('input[type="date"]')).toBeVisible();
   // time stands still from here: a dialog that animated away would never finish going

@@ -3,25 +3,14 @@
  * the other and without clearing the bundler's cache, must each carry their own address only:
  * a cache that ignored the settings would hand the second build the first one's modules.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const ROOT = path.join(__dirname, '..', '..');
+import { exportApp } from './exportApp';
 
 function exportWeb(apiConnection: string, out: string): string {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      ZERAVORU_API_CONNECTION: apiConnection,
-    },
-  });
-  const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
+  const jsDir = exportApp('web', out, { ZERAVORU_API_CONNECTION: apiConnection });
   return fs
     .readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
