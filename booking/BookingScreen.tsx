@@ -6,7 +6,7 @@ import { showAlert } from '../foundation/alerts';
 import { Button } from '../foundation/Button';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
-import { DatePicker } from '../foundation/device/DatePicker';
+import { DatePicker } from '../foundation/DatePicker';
 import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { BookingRoute, DrawerRouteProps } from '../foundation/navigation';

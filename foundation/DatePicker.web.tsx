@@ -1,8 +1,8 @@
 import { useState, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Dialog } from '../Dialog';
-import { colors, fonts } from '../theme';
+import { Dialog } from './Dialog';
+import { colors, fonts } from './theme';
 import type { DatePickerProps } from './DatePicker';
 
 export type { DatePickerProps } from './DatePicker';

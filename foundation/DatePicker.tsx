@@ -2,9 +2,9 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Dialog } from '../Dialog';
-import { useLatest } from '../useLatest';
-import { colors, fonts } from '../theme';
+import { Dialog } from './Dialog';
+import { useLatest } from './useLatest';
+import { colors, fonts } from './theme';
 
 export type DatePickerProps = {
   /** The picker is shown while true; it reports back once, through one of the two callbacks. */
