@@ -7,7 +7,7 @@ import {
   CornerLink,
   GradientButton,
 } from '../foundation/AccountLook';
-import { showAlert } from '../foundation/alerts';
+import { alertTitles, showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { FormInput } from '../foundation/FormInput';
 import { FormScrollView } from '../foundation/keyboard';
@@ -48,7 +48,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
   function askForCode() {
     const failure = resetMobileFailure(mobileNo);
     if (failure) {
-      showAlert('Zeravoru', failure);
+      showAlert(alertTitles.app, failure);
       return;
     }
     void run(operations.forgotPassword, { mobileNo }, { busy: false }).then((result) => {
@@ -62,7 +62,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
 
   function checkCode() {
     const failure = resetCodeFailure(code);
-    if (failure) showAlert('Zeravoru', failure);
+    if (failure) showAlert(alertTitles.app, failure);
     else if (code === expectedCode) {
       // an earlier "OTP Mismatch" no longer holds
       hideToast();
@@ -73,7 +73,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
   function resetPassword() {
     const failure = newPasswordFailure(newPassword, repeated);
     if (failure) {
-      showAlert('Zeravoru', failure);
+      showAlert(alertTitles.app, failure);
       return;
     }
     void run(
@@ -82,7 +82,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
       { busy: false },
     ).then((result) => {
       if (result.kind !== 'ok') return;
-      showAlert('Zeravoru', result.alert ?? '');
+      showAlert(alertTitles.app, result.alert ?? '');
       navigation.popTo('Sign_In_Page');
     });
   }

@@ -7,7 +7,7 @@ import {
   CornerLink,
   GradientButton,
 } from '../foundation/AccountLook';
-import { showAlert } from '../foundation/alerts';
+import { alertTitles, showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
@@ -91,7 +91,7 @@ export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page
   async function register() {
     const failure = registrationFailure(form);
     if (failure) {
-      showAlert('Zeravoru', failure);
+      showAlert(alertTitles.app, failure);
       return;
     }
     const result = await run(operations.registration, {
@@ -107,7 +107,7 @@ export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page
       pinCode: form.pinCode,
     });
     if (result.kind === 'no-answer') return;
-    showAlert('Orvanta', result.alert ?? '');
+    showAlert(alertTitles.company, result.alert ?? '');
     // A refusal keeps everything the member typed, so it can be corrected and sent again.
     if (result.kind === 'refused') return;
     setForm(emptyForm);

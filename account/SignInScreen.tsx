@@ -7,7 +7,7 @@ import {
   CornerLink,
   GradientButton,
 } from '../foundation/AccountLook';
-import { showAlert } from '../foundation/alerts';
+import { alertTitles, showAlert } from '../foundation/alerts';
 import { useAuth } from '../foundation/AuthContext';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
@@ -56,7 +56,7 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
       return;
     }
     const result = await run(operations.login, { mobileNo, userPassword: password });
-    if (result.kind === 'refused') showAlert('Orvanta', result.alert ?? '');
+    if (result.kind === 'refused') showAlert(alertTitles.company, result.alert ?? '');
     // An answer without the member's record signs nobody in and shows nothing.
     if (result.kind !== 'ok' || !result.value) return;
     keepMember(result.value);

@@ -1,3 +1,4 @@
+import { alertTitles, type AlertTitle } from '../foundation/alerts';
 import {
   atLeast,
   districtCheck,
@@ -14,7 +15,7 @@ import {
 import type { Connectivity } from '../foundation/device/connectivity';
 
 /** The form checks of the account screens, each an ordered list (see foundation/checks). */
-export type CheckFailure = { title: 'Orvanta' | 'Zeravoru'; message: string };
+export type CheckFailure = { title: AlertTitle; message: string };
 
 const CODE_MIN_LENGTH = 4;
 
@@ -30,10 +31,10 @@ export function signInFailure(
   input: SignInValues & { connectivity: Connectivity | undefined },
 ): CheckFailure | undefined {
   if (input.connectivity !== 'connected') {
-    return { title: 'Orvanta', message: 'Please Check Your Internet Connection' };
+    return { title: alertTitles.company, message: 'Please Check Your Internet Connection' };
   }
   const message = firstFailure(signInChecks, input);
-  return message === undefined ? undefined : { title: 'Zeravoru', message };
+  return message === undefined ? undefined : { title: alertTitles.app, message };
 }
 
 export type RegistrationValues = {

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showAlert } from '../foundation/alerts';
+import { alertTitles, showAlert } from '../foundation/alerts';
 import { Button } from '../foundation/Button';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
@@ -64,7 +64,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
     const entries = form;
     const failure = firstFailedCheck(descriptor, entries);
     if (failure !== undefined) {
-      showAlert('Zeravoru', failure);
+      showAlert(alertTitles.app, failure);
       return;
     }
     booking.current = true;

@@ -1,5 +1,13 @@
 import { Alert, Platform } from 'react-native';
 
+/**
+ * The two alert titles: the app's name over what its own form checks say, the company's name
+ * over what the backend answered, the phone's connectivity and the exit question.
+ */
+export const alertTitles = { app: 'Zeravoru', company: 'Orvanta' } as const;
+
+export type AlertTitle = (typeof alertTitles)[keyof typeof alertTitles];
+
 export type AlertButton = {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -37,7 +45,7 @@ export const webAlerts = {
  * phones it is the platform alert; the browser's build shows an in-page dialog instead,
  * since the web platform alert does nothing.
  */
-export function showAlert(title: string, message: string, buttons?: AlertButton[]): void {
+export function showAlert(title: AlertTitle, message: string, buttons?: AlertButton[]): void {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   if (Platform.OS === 'web') {
     queue = [...queue, { id: nextId++, title, message, buttons: shown }];
@@ -49,5 +57,5 @@ export function showAlert(title: string, message: string, buttons?: AlertButton[
 
 /** The alert every screen shows when a request got no answer at all. */
 export function showNoAnswerAlert(): void {
-  showAlert('Orvanta', 'The server could not be reached. Please try again later.');
+  showAlert(alertTitles.company, 'The server could not be reached. Please try again later.');
 }

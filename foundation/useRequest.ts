@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { showAlert, showNoAnswerAlert } from './alerts';
+import { alertTitles, showAlert, showNoAnswerAlert } from './alerts';
 import { perform, type Judged, type Operation } from './protocol';
 import { readKeys, type StoreKey } from './store';
 import { useLatest, useMountedRef } from './useLatest';
@@ -52,7 +52,7 @@ export function useRequest(): RequestRunner {
       if (showsBusy) setRunning((count) => count - 1);
       if (!mounted.current) return new Promise<never>(() => undefined);
       if (result.kind === 'no-answer' && !options.quiet && latestNavigation.current.isFocused()) {
-        if (result.alert !== undefined) showAlert('Orvanta', result.alert);
+        if (result.alert !== undefined) showAlert(alertTitles.company, result.alert);
         else showNoAnswerAlert();
       }
       return result;

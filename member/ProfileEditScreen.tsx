@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../foundation/alerts';
+import { alertTitles, showAlert } from '../foundation/alerts';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DistrictPicker } from '../foundation/DistrictPicker';
@@ -121,7 +121,7 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
   async function update() {
     const failure = profileEditFailure(form);
     if (failure) {
-      showAlert('Zeravoru', failure);
+      showAlert(alertTitles.app, failure);
       return;
     }
     const result = await runWithStored(['Staff_RfID'], operations.profileEdit, ([rfId]) => ({
@@ -146,7 +146,7 @@ export function ProfileEditScreen({ navigation }: DrawerRouteProps<'EditUser'>) 
       setForm(emptyForm);
       navigation.navigate('Main_Page');
     } else if (result?.kind === 'refused') {
-      showAlert('Orvanta', result.alert ?? REFUSED_WITHOUT_ALERT);
+      showAlert(alertTitles.company, result.alert ?? REFUSED_WITHOUT_ALERT);
     }
   }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../foundation/alerts';
+import { alertTitles, showAlert } from '../foundation/alerts';
 import { useAuth } from '../foundation/AuthContext';
 import { Button } from '../foundation/Button';
 import { pickProfilePhoto, type PhotoSource } from '../foundation/device/photo';
@@ -49,7 +49,7 @@ export function ProfileScreen() {
   async function update() {
     const failure = profileUpdateFailure(values);
     if (failure) {
-      showAlert('Zeravoru', failure);
+      showAlert(alertTitles.app, failure);
       return;
     }
     const result = await runWithStored(['Staff_RfID'], operations.profileUpdate, ([rfId]) => ({
@@ -70,12 +70,12 @@ export function ProfileScreen() {
       photoUri: newPhoto,
     }));
     if (result?.kind === 'ok') {
-      if (result.alert !== undefined) showAlert('Orvanta', result.alert);
+      if (result.alert !== undefined) showAlert(alertTitles.company, result.alert);
       void loadProfile();
       setEditShown(false);
     } else if (result?.kind === 'refused') {
       // The dialog stays open with the entries, so they can be corrected and sent again.
-      showAlert('Orvanta', result.alert ?? REFUSED_WITHOUT_ALERT);
+      showAlert(alertTitles.company, result.alert ?? REFUSED_WITHOUT_ALERT);
     }
   }
 

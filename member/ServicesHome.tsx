@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../foundation/alerts';
+import { alertTitles, showAlert } from '../foundation/alerts';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { addBackPressListener } from '../foundation/device/backPress';
 import { exitApp } from '../foundation/device/exitApp';
@@ -17,7 +17,7 @@ import { LogoHeaderBar } from './LogoHeaderBar';
 import { serviceTileGroups, type TilePlace } from './serviceTiles';
 
 function confirmExit() {
-  showAlert('Orvanta', 'Are you sure you want to exit the app?', [
+  showAlert(alertTitles.company, 'Are you sure you want to exit the app?', [
     { text: 'No', style: 'cancel' },
     { text: 'YES', onPress: exitApp },
   ]);
