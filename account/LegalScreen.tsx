@@ -1,7 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import type { AuthScreenProps } from '../foundation/navigation';
+import { BackArrow } from '../foundation/PressableArea';
 import { colors, fonts } from '../foundation/theme';
 import { privacyPolicy } from './privacyPolicy';
 
@@ -26,14 +27,7 @@ export function LegalScreen({ navigation }: AuthScreenProps<'Help_Page'>) {
       showsVerticalScrollIndicator={false}
     >
       <View style={styles.topRow}>
-        <Pressable
-          role="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.popTo('Sign_In_Page')}
-          hitSlop={10}
-        >
-          <Image source={require('../assets/back_btn.png')} style={styles.backIcon} />
-        </Pressable>
+        <BackArrow onPress={() => navigation.popTo('Sign_In_Page')} />
         <Text role="heading" style={styles.pageTitle}>
           Legal
         </Text>
@@ -65,7 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 16,
   },
-  backIcon: { width: 24, height: 24 },
   pageTitle: { fontFamily: fonts.navbar_font, fontSize: 16, color: colors.text_black },
   policyTitle: {
     fontFamily: fonts.sub_header_font,

@@ -1,12 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import {
-  AccountCorners,
-  AccountHeading,
-  CornerLink,
-  GradientButton,
-} from '../foundation/AccountLook';
+import { AccountCorners, AccountHeading, CornerLink, GradientButton } from '../foundation/AccountLook';
 import { alertTitles, showAlert } from '../foundation/alerts';
 import { useAuth } from '../foundation/AuthContext';
 import { DecorativeImage } from '../foundation/DecorativeImage';
@@ -16,6 +11,7 @@ import { FormInput } from '../foundation/FormInput';
 import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { AuthScreenProps } from '../foundation/navigation';
+import { PressableArea } from '../foundation/PressableArea';
 import { operations } from '../foundation/protocol';
 import { colors, fonts } from '../foundation/theme';
 import { useRequest } from '../foundation/useRequest';
@@ -92,33 +88,32 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
           autoCapitalize="none"
           autoCorrect={false}
           accessory={
-            <Pressable
-              role="button"
-              accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+            <PressableArea
+              label={passwordHidden ? 'Show password' : 'Hide password'}
               onPress={() => setPasswordHidden((hidden) => !hidden)}
               hitSlop={8}
             >
               <EyeIcon struck={passwordHidden} color={colors.textColor} />
-            </Pressable>
+            </PressableArea>
           }
         />
         <View style={[styles.linkRow, { width: columnWidth }]}>
-          <Pressable
+          <PressableArea
             role="link"
-            accessibilityLabel="Forgot Password ?"
+            label="Forgot Password ?"
             onPress={() => navigation.navigate('Forgot_Page')}
             hitSlop={6}
           >
             <Text style={styles.smallLink}>Forgot Password ? </Text>
-          </Pressable>
-          <Pressable
+          </PressableArea>
+          <PressableArea
             role="link"
-            accessibilityLabel="Legal"
+            label="Legal"
             onPress={() => navigation.navigate('Help_Page')}
             hitSlop={6}
           >
             <Text style={styles.smallLink}>Legal</Text>
-          </Pressable>
+          </PressableArea>
         </View>
         <View style={[styles.buttonRow, { width: columnWidth }]}>
           <GradientButton
