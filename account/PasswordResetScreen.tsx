@@ -1,12 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import {
-  AccountCorners,
-  AccountHeading,
-  CornerLink,
-  GradientButton,
-} from '../foundation/AccountLook';
+import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
 import { alertTitles, showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { FormInput } from '../foundation/FormInput';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AccountCorners, AccountHeading, CornerLink, GradientButton } from '../foundation/AccountLook';
+import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
 import { alertTitles, showAlert } from '../foundation/alerts';
 import { useAuth } from '../foundation/AuthContext';
 import { DecorativeImage } from '../foundation/DecorativeImage';

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DecorativeImage } from './DecorativeImage';
-import { accountGradient, colors, fonts } from './theme';
-import { useWindowSize } from './useWindowSize';
+import { DecorativeImage } from '../foundation/DecorativeImage';
+import { PressableArea } from '../foundation/PressableArea';
+import { accountGradient, colors, fonts } from '../foundation/theme';
+import { useWindowSize } from '../foundation/useWindowSize';
 
 /** The two corner pictures of the account screens, behind their content. */
 export function AccountCorners() {
@@ -37,9 +38,9 @@ export function CornerLink({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable role="link" accessibilityLabel={label} onPress={onPress} style={style} hitSlop={8}>
+    <PressableArea role="link" label={label} onPress={onPress} style={style} hitSlop={8}>
       <Text style={styles.cornerLink}>{label}</Text>
-    </Pressable>
+    </PressableArea>
   );
 }
 
@@ -68,12 +69,7 @@ export function GradientButton({
 }) {
   const { height } = useWindowSize();
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[{ width, height: height / 14 }, style]}
-    >
+    <PressableArea label={label} onPress={onPress} style={[{ width, height: height / 14 }, style]}>
       <LinearGradient
         colors={accountGradient}
         start={{ x: 0, y: 0 }}
@@ -83,7 +79,7 @@ export function GradientButton({
         <Text style={styles.buttonLabel}>{label}</Text>
         {trailing}
       </LinearGradient>
-    </Pressable>
+    </PressableArea>
   );
 }
 
