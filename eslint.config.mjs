@@ -11,6 +11,66 @@ const featureFolders = ['account', 'member', 'booking'];
 const upward = (folder) =>
   ['../', '../../', '../../../'].flatMap((up) => [`${up}${folder}`, `${up}${folder}/*`]);
 
+/**
+ * The feature folders that draw only with foundation's widgets. member/ and booking/ join once
+ * their last raw pressables and text inputs are replaced.
+ */
+const widgetFolders = ['account'];
+
+const TAPS = 'a feature taps through foundation/ (PressableArea, Button)';
+
+/** The toolkit's raw widgets and alert, which a feature takes from foundation/ instead. */
+const rawWidgets = {
+  paths: [
+    { importNames: ['Pressable'], message: TAPS },
+    {
+      importNames: ['TextInput'],
+      message: 'a feature takes its text fields from foundation/ (FormInput, TextField)',
+    },
+    {
+      importNames: ['Alert'],
+      message: 'a feature shows alerts through foundation/alerts (showAlert)',
+    },
+  ].map((path) => ({ name: 'react-native', ...path })),
+  patterns: [{ group: ['react-native'], importNamePattern: '^Touchable', message: TAPS }],
+};
+
+/** The imports that would break the layers, for a file in `folder`. */
+function layerPatterns(folder) {
+  return [
+    ...['app', ...featureFolders]
+      .filter((other) => other !== folder)
+      .map((other) => ({
+        group: upward(other),
+        message:
+          folder === 'foundation'
+            ? `foundation/ must not import from ${other}/: it lies below it`
+            : other === 'app'
+              ? `${folder}/ must not import from app/: app/ composes the features`
+              : `${folder}/ must not import from ${other}/: features stand side by side`,
+      })),
+    // A screen sends through the operations: the envelope's tests, the readers and the
+    // request builders stay inside the protocol.
+    ...(folder === 'foundation'
+      ? []
+      : [
+          {
+            group: upward('foundation/protocol/*'),
+            message: `${folder}/ reaches the protocol through foundation/protocol, its operations`,
+          },
+        ]),
+  ];
+}
+
+/**
+ * foundation/device/ holds the phone services, under the widgets that use them: of the rest of
+ * foundation/ it takes only the helpers that import nothing of foundation's.
+ */
+const deviceStandsAlone = {
+  regex: '^\\.\\./(?!(log|settings|useLatest)$)[^./][^/]*(/.*)?$',
+  message: 'foundation/device/ stands under the widgets: it imports only log, settings, useLatest',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -54,40 +114,36 @@ export default tseslint.config(
   // The layers: app/ composes the features and nothing imports it; a feature folder stands on
   // foundation/ only, never on another feature; foundation/ stands on no feature. Tests are
   // outside the layers: they may render the whole app.
-  ...[...featureFolders, 'foundation'].map((folder) => ({
-    files: [`${folder}/**/*.{ts,tsx}`],
-    ignores: [`${folder}/**/*.test.{ts,tsx}`],
+  ...featureFolders.map((folder) => {
+    const widgets = widgetFolders.includes(folder) ? rawWidgets : { paths: [], patterns: [] };
+    return {
+      files: [`${folder}/**/*.{ts,tsx}`],
+      ignores: [`${folder}/**/*.test.{ts,tsx}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { paths: widgets.paths, patterns: [...widgets.patterns, ...layerPatterns(folder)] },
+        ],
+      },
+    };
+  }),
+  {
+    files: ['foundation/**/*.{ts,tsx}'],
+    ignores: ['foundation/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: layerPatterns('foundation') }],
+    },
+  },
+  {
+    files: ['foundation/device/**/*.{ts,tsx}'],
+    ignores: ['foundation/device/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            ...['app', ...featureFolders]
-              .filter((other) => other !== folder)
-              .map((other) => ({
-                group: upward(other),
-                message:
-                  folder === 'foundation'
-                    ? `foundation/ must not import from ${other}/: it lies below it`
-                    : other === 'app'
-                      ? `${folder}/ must not import from app/: app/ composes the features`
-                      : `${folder}/ must not import from ${other}/: features stand side by side`,
-              })),
-            // A screen sends through the operations: the envelope's tests, the readers and
-            // the request builders stay inside the protocol.
-            ...(folder === 'foundation'
-              ? []
-              : [
-                  {
-                    group: upward('foundation/protocol/*'),
-                    message: `${folder}/ reaches the protocol through foundation/protocol, its operations`,
-                  },
-                ]),
-          ],
-        },
+        { patterns: [deviceStandsAlone, ...layerPatterns('foundation')] },
       ],
     },
-  })),
+  },
   {
     files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.jest } },

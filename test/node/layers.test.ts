@@ -1,7 +1,9 @@
 /**
- * The lint rule that keeps the imports in layers: app/ on top, the feature folders under it,
- * foundation/ under them. Each case plants one import in a file of a given folder (the file
- * need not exist: ESLint reads it from stdin) and asks the project's own lint set-up about it.
+ * The lint rules that keep the imports in layers: app/ on top, the feature folders under it,
+ * foundation/ under them, its phone services (device/) under its widgets; and that keep the
+ * toolkit's raw widgets out of the features. Each case plants one import in a file of a given
+ * folder (the file need not exist: ESLint reads it from stdin) and asks the project's own lint
+ * set-up about it.
  */
 import { execFile } from 'node:child_process';
 import path from 'node:path';
@@ -81,6 +83,20 @@ describe('imports only downward', () => {
       /member\/ reaches the protocol through foundation\/protocol/,
     ],
     ['through the operations', 'member/planted.ts', '../foundation/protocol', null],
+    [
+      'a phone service on a widget',
+      'foundation/device/planted.ts',
+      '../Dialog',
+      /foundation\/device\/ stands under the widgets/,
+    ],
+    [
+      'a phone service on the protocol',
+      'foundation/device/planted.ts',
+      '../protocol',
+      /foundation\/device\/ stands under the widgets/,
+    ],
+    ['a phone service on the logger', 'foundation/device/planted.ts', '../log', null],
+    ['a widget on a phone service', 'foundation/planted.ts', './device/backPress', null],
   ])('%s', async (_, file, source, expected) => {
     const layered = (await lint(file, planted(source))).filter(
       (message) => message.ruleId === 'no-restricted-imports',
@@ -88,5 +104,28 @@ describe('imports only downward', () => {
     if (expected === null) expect(layered).toEqual([]);
     else
       expect(layered.map((message) => message.message)).toEqual([expect.stringMatching(expected)]);
+  });
+});
+
+const plantedWidget = (name: string) =>
+  `import { ${name} } from 'react-native';\n\nexport const y = ${name};\n`;
+
+describe('features draw with foundation widgets', () => {
+  it.each<[string, string, string, RegExp | null]>([
+    ['a raw pressable', 'account/planted.tsx', 'Pressable', /taps through foundation\//],
+    ['a touchable', 'account/planted.tsx', 'TouchableOpacity', /taps through foundation\//],
+    ['another touchable', 'account/planted.tsx', 'TouchableHighlight', /taps through foundation\//],
+    ['a raw text input', 'account/planted.tsx', 'TextInput', /text fields from foundation\//],
+    ['the platform alert', 'account/planted.ts', 'Alert', /alerts through foundation\/alerts/],
+    ['a plain view', 'account/planted.tsx', 'View', null],
+    ['in a test', 'account/planted.test.tsx', 'Pressable', null],
+    ['foundation builds the widgets', 'foundation/planted.tsx', 'Pressable', null],
+  ])('%s', async (_, file, name, expected) => {
+    const refused = (await lint(file, plantedWidget(name))).filter(
+      (message) => message.ruleId === 'no-restricted-imports',
+    );
+    if (expected === null) expect(refused).toEqual([]);
+    else
+      expect(refused.map((message) => message.message)).toEqual([expect.stringMatching(expected)]);
   });
 });
