@@ -1,50 +1,17 @@
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
-import { alertTitles, showAlert } from '../foundation/alerts';
-import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
 import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { AuthScreenProps } from '../foundation/navigation';
-import { operations, type DistrictRecord } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
-import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
-import { registrationFailure } from './checks';
-
-type Form = {
-  userName: string;
-  mobileNo: string;
-  whatsAppNo: string;
-  emailId: string;
-  districtId: string;
-  city: string;
-  town: string;
-  landMark: string;
-  pinCode: string;
-  password: string;
-};
-
-type TextField = Exclude<keyof Form, 'districtId'>;
-
-const emptyForm: Form = {
-  userName: '',
-  mobileNo: '',
-  whatsAppNo: '',
-  emailId: '',
-  districtId: '',
-  city: '',
-  town: '',
-  landMark: '',
-  pinCode: '',
-  password: '',
-};
+import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
+import { useRegistration, type RegistrationTextField } from './useRegistration';
 
 type FieldRow = {
-  field: TextField;
+  field: RegistrationTextField;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
@@ -68,53 +35,14 @@ const fieldsAfterDistrict: FieldRow[] = [
 
 export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page'>) {
   const { width, height } = useWindowSize();
-  const [form, setForm] = useState<Form>(emptyForm);
-  const [districts, setDistricts] = useState<DistrictRecord[]>([]);
-  const { busy, run } = useRequest();
-
-  useEffect(() => {
-    void run(operations.districtList, undefined).then((result) => {
-      if (result.kind === 'ok' && result.value) setDistricts(result.value);
-    });
-  }, [run]);
-
-  useBackWhileFocused(() => {
-    navigation.popTo('Sign_In_Page');
-    return true;
-  });
-
-  async function register() {
-    const failure = registrationFailure(form);
-    if (failure) {
-      showAlert(alertTitles.app, failure);
-      return;
-    }
-    const result = await run(operations.registration, {
-      userName: form.userName,
-      mobileNo: form.mobileNo,
-      alternativeMobileNumber: form.whatsAppNo,
-      userPassword: form.password,
-      emailId: form.emailId,
-      districtId: form.districtId,
-      city: form.city,
-      town: form.town,
-      landMark: form.landMark,
-      pinCode: form.pinCode,
-    });
-    if (result.kind === 'no-answer') return;
-    showAlert(alertTitles.company, result.alert ?? '');
-    // A refusal keeps everything the member typed, so it can be corrected and sent again.
-    if (result.kind === 'refused') return;
-    setForm(emptyForm);
-    navigation.popTo('Sign_In_Page');
-  }
+  const registration = useRegistration(navigation);
 
   function input({ field, placeholder, keyboardType, maxLength, masked }: FieldRow) {
     return (
       <FormInput
         key={field}
-        labelValue={form[field]}
-        onChangeText={(text) => setForm((current) => ({ ...current, [field]: text }))}
+        labelValue={registration.form[field]}
+        onChangeText={(text) => registration.setField(field, text)}
         placeholderText={placeholder}
         keyboardType={keyboardType ?? 'default'}
         maxLength={maxLength}
@@ -139,26 +67,24 @@ export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page
         <AccountHeading title="User - Register" size={24} />
         {fieldsBeforeDistrict.map(input)}
         <DistrictPicker
-          districts={districts}
-          value={form.districtId}
-          onChange={(district) =>
-            setForm((current) => ({ ...current, districtId: district.district_id }))
-          }
+          districts={registration.districts}
+          value={registration.form.districtId}
+          onChange={registration.pickDistrict}
         />
         {fieldsAfterDistrict.map(input)}
         <GradientButton
           label="Register"
-          onPress={() => void register()}
+          onPress={registration.register}
           width={width - 65}
           style={styles.button}
         />
         <CornerLink
           label="Login Here ?"
-          onPress={() => navigation.popTo('Sign_In_Page')}
+          onPress={registration.openSignIn}
           style={styles.cornerLink}
         />
       </FormScrollView>
-      <LoadingOverlay loading={busy} />
+      <LoadingOverlay loading={registration.busy} />
     </View>
   );
 }

@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+
+import { alertTitles, showAlert } from '../foundation/alerts';
+import { useBackWhileFocused } from '../foundation/device/backButton';
+import type { AuthScreenProps } from '../foundation/navigation';
+import { operations, type DistrictRecord } from '../foundation/protocol';
+import { useRequest } from '../foundation/useRequest';
+import { registrationFailure } from './checks';
+
+/** What the registration form holds, one text per field; the district by its id. */
+export type RegistrationForm = {
+  userName: string;
+  mobileNo: string;
+  whatsAppNo: string;
+  emailId: string;
+  districtId: string;
+  city: string;
+  town: string;
+  landMark: string;
+  pinCode: string;
+  password: string;
+};
+
+/** The fields the member types into; the district is picked from the list. */
+export type RegistrationTextField = Exclude<keyof RegistrationForm, 'districtId'>;
+
+const emptyForm: RegistrationForm = {
+  userName: '',
+  mobileNo: '',
+  whatsAppNo: '',
+  emailId: '',
+  districtId: '',
+  city: '',
+  town: '',
+  landMark: '',
+  pinCode: '',
+  password: '',
+};
+
+/**
+ * The registration: the form, the district list fetched when the screen opens, and the
+ * registration request with its checks. Back and the corner link lead to the sign-in screen.
+ */
+export function useRegistration(navigation: AuthScreenProps<'Sign_Up_Page'>['navigation']) {
+  const [form, setForm] = useState<RegistrationForm>(emptyForm);
+  const [districts, setDistricts] = useState<DistrictRecord[]>([]);
+  const { busy, run } = useRequest();
+
+  useEffect(() => {
+    void run(operations.districtList, undefined).then((result) => {
+      if (result.kind === 'ok' && result.value) setDistricts(result.value);
+    });
+  }, [run]);
+
+  useBackWhileFocused(() => {
+    navigation.popTo('Sign_In_Page');
+    return true;
+  });
+
+  async function register() {
+    const failure = registrationFailure(form);
+    if (failure) {
+      showAlert(alertTitles.app, failure);
+      return;
+    }
+    const result = await run(operations.registration, {
+      userName: form.userName,
+      mobileNo: form.mobileNo,
+      alternativeMobileNumber: form.whatsAppNo,
+      userPassword: form.password,
+      emailId: form.emailId,
+      districtId: form.districtId,
+      city: form.city,
+      town: form.town,
+      landMark: form.landMark,
+      pinCode: form.pinCode,
+    });
+    if (result.kind === 'no-answer') return;
+    showAlert(alertTitles.company, result.alert ?? '');
+    // A refusal keeps everything the member typed, so it can be corrected and sent again.
+    if (result.kind === 'refused') return;
+    setForm(emptyForm);
+    navigation.popTo('Sign_In_Page');
+  }
+
+  return {
+    form,
+    setField: (field: RegistrationTextField, text: string) =>
+      setForm((current) => ({ ...current, [field]: text })),
+    districts,
+    pickDistrict: (district: DistrictRecord) =>
+      setForm((current) => ({ ...current, districtId: district.district_id })),
+    busy,
+    register: () => void register(),
+    openSignIn: () => navigation.popTo('Sign_In_Page'),
+  };
+}
