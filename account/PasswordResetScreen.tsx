@@ -1,86 +1,18 @@
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
-import { alertTitles, showAlert } from '../foundation/alerts';
-import { useBackWhileFocused } from '../foundation/device/backButton';
 import { FormInput } from '../foundation/FormInput';
 import { FormScrollView } from '../foundation/keyboard';
 import type { AuthScreenProps } from '../foundation/navigation';
-import { operations } from '../foundation/protocol';
-import { jsonText, processValues } from '../foundation/store';
 import { colors } from '../foundation/theme';
-import { hideToast, showToast } from '../foundation/toast';
-import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
-import { newPasswordFailure, resetCodeFailure, resetMobileFailure } from './checks';
+import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
+import { usePasswordReset } from './usePasswordReset';
 
-type Step = 1 | 2 | 3;
-
-/**
- * Three steps on one page: the mobile number, then the one-time code (compared here on the
- * phone), then the new password. Steps only move forward; the screen shows no busy layer.
- */
+/** The fields of the step reached so far, each step's button while it is the current one. */
 export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page'>) {
   const { width } = useWindowSize();
-  const [step, setStep] = useState<Step>(1);
-  const [mobileNo, setMobileNo] = useState('');
-  const [code, setCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [repeated, setRepeated] = useState('');
-  const [expectedCode, setExpectedCode] = useState('');
-  const { run } = useRequest();
-
-  // A mismatch notice still up goes with the screen.
-  useEffect(() => hideToast, []);
-
-  // Back keeps the member on this screen, in the step reached.
-  useBackWhileFocused(() => {
-    navigation.navigate('Forgot_Page');
-    return true;
-  });
-
-  function askForCode() {
-    const failure = resetMobileFailure(mobileNo);
-    if (failure) {
-      showAlert(alertTitles.app, failure);
-      return;
-    }
-    void run(operations.forgotPassword, { mobileNo }, { busy: false }).then((result) => {
-      if (result.kind !== 'ok' || !result.value) return;
-      processValues.Forgot_RfID = jsonText(result.value.rfId);
-      setExpectedCode(result.value.otp);
-    });
-    // The code field comes at once; the answer fills in the expected code when it arrives.
-    setStep(2);
-  }
-
-  function checkCode() {
-    const failure = resetCodeFailure(code);
-    if (failure) showAlert(alertTitles.app, failure);
-    else if (code === expectedCode) {
-      // an earlier "OTP Mismatch" no longer holds
-      hideToast();
-      setStep(3);
-    } else showToast('OTP Mismatch');
-  }
-
-  function resetPassword() {
-    const failure = newPasswordFailure(newPassword, repeated);
-    if (failure) {
-      showAlert(alertTitles.app, failure);
-      return;
-    }
-    void run(
-      operations.updatePassword,
-      { rfId: processValues.Forgot_RfID, userPassword: newPassword },
-      { busy: false },
-    ).then((result) => {
-      if (result.kind !== 'ok') return;
-      showAlert(alertTitles.app, result.alert ?? '');
-      navigation.popTo('Sign_In_Page');
-    });
-  }
+  const reset = usePasswordReset(navigation);
+  const { step } = reset;
 
   const buttonWidth = width - 60;
   return (
@@ -95,7 +27,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
         />
         <AccountHeading title="Reset Password" size={24} />
         <FormInput
-          onChangeText={setMobileNo}
+          onChangeText={reset.setMobileNo}
           placeholderText="Mobile Number"
           keyboardType="numeric"
           maxLength={10}
@@ -103,14 +35,14 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
         {step === 1 && (
           <GradientButton
             label="NEXT"
-            onPress={askForCode}
+            onPress={reset.askForCode}
             width={buttonWidth}
             style={styles.button}
           />
         )}
         {step >= 2 && (
           <FormInput
-            onChangeText={setCode}
+            onChangeText={reset.setCode}
             placeholderText="OTP"
             keyboardType="numeric"
             maxLength={6}
@@ -119,7 +51,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
         {step === 2 && (
           <GradientButton
             label="NEXT"
-            onPress={checkCode}
+            onPress={reset.checkCode}
             width={buttonWidth}
             style={styles.button}
           />
@@ -127,14 +59,14 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
         {step === 3 && (
           <>
             <FormInput
-              onChangeText={setNewPassword}
+              onChangeText={reset.setNewPassword}
               placeholderText="New Password"
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
             />
             <FormInput
-              onChangeText={setRepeated}
+              onChangeText={reset.setRepeated}
               placeholderText="Retype New Password"
               secureTextEntry
               autoCapitalize="none"
@@ -142,18 +74,14 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
             />
             <GradientButton
               label="RESET PASSWORD"
-              onPress={resetPassword}
+              onPress={reset.resetPassword}
               width={buttonWidth}
               style={styles.button}
             />
           </>
         )}
       </FormScrollView>
-      <CornerLink
-        label="Login Here ?"
-        onPress={() => navigation.popTo('Sign_In_Page')}
-        style={styles.cornerLink}
-      />
+      <CornerLink label="Login Here ?" onPress={reset.openSignIn} style={styles.cornerLink} />
     </View>
   );
 }
