@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** Every key the app keeps in the phone's key-value store. */
+/**
+ * The keys of the phone's key-value store that the app names: the six it writes (the sign-in
+ * marker, the member's three identifiers, the lead chosen for feedback and its vendor), then
+ * eight that only the profile edit reads, to pre-fill its fields. Nothing in the app writes
+ * those eight: they read as empty unless the phone's store already held them.
+ */
 export const storeKeys = [
   'userToken',
   'Staff_RfID',
@@ -8,6 +13,7 @@ export const storeKeys = [
   'District_ID',
   'Lead_No',
   'vendor_RfId',
+  // read only
   'Staff_Name',
   'Staff_MailID',
   'Staff_City',

@@ -7,7 +7,7 @@ export const colors = {
   text_blue: '#000080',
 } as const;
 
-/** Font family names; AppRoot loads the Montserrat weights under exactly these names. */
+/** Font family names; app/appFonts loads the Montserrat weights under exactly these names. */
 export const fonts = {
   header_Font: 'Montserrat-Black',
   input_Font: 'Montserrat-Medium',
