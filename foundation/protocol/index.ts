@@ -9,6 +9,7 @@ export {
   type ForgotPasswordRecord,
   type LeadConfirmationRecord,
   type LeadRecord,
+  type Member,
   type MemberRecord,
   type NotificationRecord,
 } from './records';

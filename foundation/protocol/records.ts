@@ -29,6 +29,10 @@ function rowKey(record: Raw, index: number): string {
   return id === '' ? `row-${index}` : id;
 }
 
+/**
+ * A member record as read from an answer. `rfId`, `mobileNo` and `districtId` are kept as they
+ * came (a number stays a number), so that their JSON text can be stored and sent back.
+ */
 export type MemberRecord = {
   rfId: unknown;
   userName: string;
@@ -46,6 +50,15 @@ export type MemberRecord = {
   pinCode: string;
   profileImage: string | undefined;
 };
+
+/**
+ * The member as the app shows, edits and sends it: the record's fields, each as text (a raw
+ * id as its decimal digits). The forms and the inputs of the profile requests are cut from it.
+ */
+export type Member = { [F in Exclude<keyof MemberRecord, 'profileImage'>]: string } & Pick<
+  MemberRecord,
+  'profileImage'
+>;
 
 export function readMember(record: Raw): MemberRecord {
   return {

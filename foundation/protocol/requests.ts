@@ -3,6 +3,8 @@
  * request; `send` puts it on the wire. JSON fields left undefined are left out of the body;
  * a store value that held nothing (null) travels as JSON null.
  */
+import type { Member } from './records';
+
 export type ApiPath =
   | 'login'
   | 'bind'
@@ -91,132 +93,137 @@ export function memberViewRequest(input: { rfId: Stored }): ApiRequest {
   return json('member', { action: 'View', registerType: '1', rfId: input.rfId });
 }
 
-export type RegistrationInput = {
-  userName: string;
-  mobileNo: string;
-  alternativeMobileNumber: string;
-  userPassword: string;
-  emailId: string;
-  districtId: string;
-  city: string;
-  town: string;
-  landMark: string;
-  pinCode: string;
-};
+/** The member's own fields that a `member/Profile` insert can carry. */
+type ProfileFields = Omit<Member, 'rfId' | 'districtName' | 'profileImage'>;
 
-export function registrationRequest(input: RegistrationInput): ApiRequest {
-  return multipart('member/Profile', [
-    ['action', 'Insert'],
-    ['userName', input.userName.trim()],
-    ['mobileNo', input.mobileNo],
-    ['alternativeMobileNumber', input.alternativeMobileNumber],
-    ['userPassword', input.userPassword],
-    ['emailId', input.emailId],
-    ['districtId', input.districtId],
-    ['city', input.city],
-    ['town', input.town],
-    ['streetName', ''],
-    ['blackNo', ''],
-    ['doorNo', ''],
-    ['landMark', input.landMark],
-    ['pinCode', input.pinCode],
-    ['inputSource', 'Android'],
-    ['remarks', ''],
-    ['registerType', 1],
-  ]);
-}
+/** What the registration sends: the new member's entries and the chosen password. */
+export type RegistrationInput = Pick<
+  ProfileFields,
+  | 'userName'
+  | 'mobileNo'
+  | 'alternativeMobileNumber'
+  | 'emailId'
+  | 'districtId'
+  | 'city'
+  | 'town'
+  | 'landMark'
+  | 'pinCode'
+> & { userPassword: string };
 
-export type ProfileUpdateInput = {
+/** What the profile screen's update sends: every field, the configured password, a new photo. */
+export type ProfileUpdateInput = ProfileFields & {
   rfId: Stored;
-  userName: string;
-  mobileNo: string;
-  alternativeMobileNumber: string;
   userPassword: string;
-  emailId: string;
-  city: string;
-  town: string;
-  streetName: string;
-  blackNo: string;
-  doorNo: string;
-  landMark: string;
-  pinCode: string;
-  districtId: string;
   photoUri?: string | null;
 };
 
-/** The profile screen's update: 17 parts, and the photo as an 18th once one was picked. */
-export function profileUpdateRequest(input: ProfileUpdateInput): ApiRequest {
-  return multipart(
-    'member/Profile',
-    [
-      ['action', 'Insert'],
-      ['rfId', String(input.rfId)],
-      ['userName', input.userName.trim()],
-      ['mobileNo', input.mobileNo],
-      ['alternativeMobileNumber', input.alternativeMobileNumber],
-      ['userPassword', input.userPassword],
-      ['emailId', input.emailId],
-      ['city', input.city],
-      ['town', input.town],
-      ['streetName', input.streetName],
-      ['blackNo', input.blackNo],
-      ['doorNo', input.doorNo],
-      ['landMark', input.landMark],
-      ['pinCode', input.pinCode],
-      ['inputSource', 'Android'],
-      ['registerType', 1],
-      ['districtId', input.districtId],
-    ],
-    input.photoUri ? { uri: input.photoUri, type: 'image/jpeg' } : undefined,
-  );
-}
+/** What the stand-alone edit form sends; it names the WhatsApp number only when it has one. */
+export type ProfileEditInput = Omit<ProfileFields, 'alternativeMobileNumber'> &
+  Partial<Pick<ProfileFields, 'alternativeMobileNumber'>> & {
+    rfId: Stored;
+    userPassword: string;
+    remarks: string;
+  };
 
-export type ProfileEditInput = {
-  rfId: Stored;
-  userName: string;
-  mobileNo: string;
-  alternativeMobileNumber?: string;
-  userPassword: string;
-  emailId: string;
-  districtId: string;
-  city: string;
-  town: string;
-  streetName: string;
-  blackNo: string;
-  doorNo: string;
-  landMark: string;
-  pinCode: string;
-  remarks: string;
-};
+type ProfileInput = Partial<ProfileUpdateInput & ProfileEditInput>;
 
-/** The stand-alone edit form's update; it names the WhatsApp number only when it has one. */
-export function profileEditRequest(input: ProfileEditInput): ApiRequest {
-  const fields: [string, string | number][] = [
-    ['action', 'Insert'],
-    ['rfId', String(input.rfId)],
-    ['userName', input.userName.trim()],
-    ['mobileNo', input.mobileNo],
-  ];
-  if (input.alternativeMobileNumber !== undefined) {
-    fields.push(['alternativeMobileNumber', input.alternativeMobileNumber]);
+/** A part of a `member/Profile` insert: a field of the input, or a fixed name and value. */
+type ProfilePart = keyof ProfileInput | readonly [string, string | number];
+
+const INSERT = ['action', 'Insert'] as const;
+const FROM_ANDROID = ['inputSource', 'Android'] as const;
+const MEMBER_TYPE = ['registerType', 1] as const;
+const blank = (name: string) => [name, ''] as const;
+
+/** The three `member/Profile` inserts: the parts each sends, in their order. */
+const profileVariants = {
+  registration: [
+    INSERT,
+    'userName',
+    'mobileNo',
+    'alternativeMobileNumber',
+    'userPassword',
+    'emailId',
+    'districtId',
+    'city',
+    'town',
+    blank('streetName'),
+    blank('blackNo'),
+    blank('doorNo'),
+    'landMark',
+    'pinCode',
+    FROM_ANDROID,
+    blank('remarks'),
+    MEMBER_TYPE,
+  ],
+  update: [
+    INSERT,
+    'rfId',
+    'userName',
+    'mobileNo',
+    'alternativeMobileNumber',
+    'userPassword',
+    'emailId',
+    'city',
+    'town',
+    'streetName',
+    'blackNo',
+    'doorNo',
+    'landMark',
+    'pinCode',
+    FROM_ANDROID,
+    MEMBER_TYPE,
+    'districtId',
+    'photoUri',
+  ],
+  edit: [
+    INSERT,
+    'rfId',
+    'userName',
+    'mobileNo',
+    'alternativeMobileNumber',
+    'userPassword',
+    'emailId',
+    'districtId',
+    'city',
+    'town',
+    'streetName',
+    'blackNo',
+    'doorNo',
+    'landMark',
+    'pinCode',
+    FROM_ANDROID,
+    'remarks',
+    MEMBER_TYPE,
+  ],
+} as const satisfies Record<string, readonly ProfilePart[]>;
+
+/**
+ * One `member/Profile` insert. A field the input leaves undefined is left out; the name goes
+ * without blanks at its ends, the stored id as its text, and a picked photo as its file.
+ */
+function profileRequest(variant: keyof typeof profileVariants, input: ProfileInput): ApiRequest {
+  const fields: [string, string | number][] = [];
+  let photo: FilePart | undefined;
+  for (const part of profileVariants[variant]) {
+    if (typeof part !== 'string') fields.push([part[0], part[1]]);
+    else if (part === 'rfId') fields.push([part, String(input.rfId)]);
+    else if (part === 'photoUri') {
+      if (input.photoUri) photo = { uri: input.photoUri, type: 'image/jpeg' };
+    } else if (input[part] !== undefined) {
+      fields.push([part, part === 'userName' ? input[part].trim() : input[part]]);
+    }
   }
-  fields.push(
-    ['userPassword', input.userPassword],
-    ['emailId', input.emailId],
-    ['districtId', input.districtId],
-    ['city', input.city],
-    ['town', input.town],
-    ['streetName', input.streetName],
-    ['blackNo', input.blackNo],
-    ['doorNo', input.doorNo],
-    ['landMark', input.landMark],
-    ['pinCode', input.pinCode],
-    ['inputSource', 'Android'],
-    ['remarks', input.remarks],
-    ['registerType', 1],
-  );
-  return multipart('member/Profile', fields);
+  return multipart('member/Profile', fields, photo);
 }
+
+export const registrationRequest = (input: RegistrationInput) =>
+  profileRequest('registration', input);
+
+/** The profile screen's update: 17 parts, and the photo as an 18th once one was picked. */
+export const profileUpdateRequest = (input: ProfileUpdateInput) => profileRequest('update', input);
+
+export const profileEditRequest = (input: ProfileEditInput) => profileRequest('edit', input);
 
 export type LeadFields = {
   type: string;
