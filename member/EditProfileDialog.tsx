@@ -2,10 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../foundation/Button';
-import type { PhotoSource } from '../foundation/device/photo';
 import { Dialog } from '../foundation/Dialog';
-import { DistrictPicker } from '../foundation/DistrictPicker';
-import { FormInput } from '../foundation/FormInput';
 import { AboveKeyboard, FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { DistrictRecord } from '../foundation/protocol';
@@ -13,6 +10,8 @@ import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 import type { ProfileValues } from './profileChecks';
+import { ProfileForm, type ProfileFormLook } from './ProfileForm';
+import type { EditProfile } from './useEditProfile';
 
 const CARD_MARGIN = 30;
 const CARD_PADDING = 14;
@@ -20,7 +19,10 @@ const BUTTON_HEIGHT = 40;
 const BUTTON_GAP = 12;
 const BUTTON_ROW_HEIGHT = BUTTON_GAP + BUTTON_HEIGHT;
 
-type EditableField = Exclude<keyof ProfileValues, 'photoAddress'>;
+const look: ProfileFormLook = {
+  labels: { userName: 'User Name', city: 'Address Line 1', town: 'Address Line 2' },
+  mobileEditable: false,
+};
 
 /**
  * The profile's edit dialog. It changes the profile's own values as the member types, so
@@ -31,35 +33,21 @@ export function EditProfileDialog({
   values,
   onChange,
   districts,
-  newPhoto,
-  sourceShown,
-  onShowSource,
-  onPick,
-  onCancelSource,
+  edit,
   busy,
-  onUpdate,
   onCancel,
 }: {
   visible: boolean;
   values: ProfileValues;
-  onChange: (field: EditableField, value: string) => void;
+  onChange: (field: keyof ProfileValues, value: string) => void;
   districts: readonly DistrictRecord[] | undefined;
-  newPhoto: string | null;
-  sourceShown: boolean;
-  onShowSource: () => void;
-  onPick: (source: PhotoSource) => void;
-  onCancelSource: () => void;
+  edit: EditProfile;
   busy: boolean;
-  onUpdate: () => void;
   onCancel: () => void;
 }) {
   const { width } = useWindowSize();
   // The dialog covers the whole window, bars included: its card keeps inside the safe area.
   const insets = useSafeAreaInsets();
-  const field = (name: EditableField) => ({
-    labelValue: values[name],
-    onChangeText: (text: string) => onChange(name, text),
-  });
   const buttonStyle = [styles.button, { width: width / 2.5 }];
 
   return (
@@ -80,20 +68,20 @@ export function EditProfileDialog({
           <Pressable
             role="button"
             accessibilityLabel="Upload Photo"
-            onPress={onShowSource}
+            onPress={edit.showSource}
             style={styles.photoArea}
           >
             <View style={styles.photoFrame}>
-              {values.photoAddress ? (
+              {values.profileImage ? (
                 <Image
-                  source={{ uri: values.photoAddress }}
+                  source={{ uri: values.profileImage }}
                   resizeMode="cover"
                   style={styles.photo}
                 />
               ) : null}
-              {newPhoto ? (
+              {edit.newPhoto ? (
                 <Image
-                  source={{ uri: newPhoto }}
+                  source={{ uri: edit.newPhoto }}
                   resizeMode="cover"
                   style={styles.photo}
                   testID="new-photo"
@@ -102,50 +90,19 @@ export function EditProfileDialog({
             </View>
             <Image source={require('../assets/temp_update.jpg')} style={styles.badge} />
           </Pressable>
-          <FormInput placeholderText="User Name" {...field('userName')} />
-          <FormInput
-            placeholderText="Mobile Number"
-            keyboardType="numeric"
-            maxLength={10}
-            editable={false}
-            {...field('mobileNo')}
-          />
-          <FormInput
-            placeholderText="WhatsApp Number"
-            keyboardType="numeric"
-            maxLength={10}
-            {...field('alternativeMobileNumber')}
-          />
-          <FormInput
-            placeholderText="Email ID"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            {...field('emailId')}
-          />
-          {districts ? (
-            <DistrictPicker
-              districts={districts}
-              value={values.districtId}
-              onChange={(district) => onChange('districtId', district.district_id)}
-            />
-          ) : null}
-          <FormInput placeholderText="Address Line 1" {...field('city')} />
-          <FormInput placeholderText="Address Line 2" {...field('town')} />
-          <FormInput placeholderText="Land Mark" {...field('landMark')} />
-          <FormInput
-            placeholderText="Pin Code"
-            keyboardType="numeric"
-            maxLength={6}
-            {...field('pinCode')}
-          />
+          <ProfileForm values={values} onChange={onChange} districts={districts} look={look} />
         </FormScrollView>
         {/* fixed below the fields; with the keyboard up it rests on the keyboard */}
         <AboveKeyboard lift={CARD_PADDING + CARD_MARGIN + insets.bottom} style={styles.buttons}>
-          <Button label="UPDATE" onPress={onUpdate} style={buttonStyle} />
+          <Button label="UPDATE" onPress={edit.update} style={buttonStyle} />
           <Button label="CANCEL" onPress={onCancel} style={buttonStyle} />
         </AboveKeyboard>
       </View>
-      <PhotoSourceDialog visible={sourceShown} onPick={onPick} onCancel={onCancelSource} />
+      <PhotoSourceDialog
+        visible={edit.sourceShown}
+        onPick={edit.pick}
+        onCancel={edit.cancelSource}
+      />
       <LoadingOverlay loading={busy} />
     </Dialog>
   );

@@ -1,90 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { alertTitles, showAlert } from '../foundation/alerts';
-import { useAuth } from '../foundation/AuthContext';
 import { Button } from '../foundation/Button';
-import { pickProfilePhoto, type PhotoSource } from '../foundation/device/photo';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import { operations, type DistrictRecord } from '../foundation/protocol';
-import { settings } from '../foundation/settings';
 import { colors, fonts } from '../foundation/theme';
-import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { EditProfileDialog } from './EditProfileDialog';
-import {
-  emptyProfile,
-  profileFrom,
-  profileUpdateFailure,
-  REFUSED_WITHOUT_ALERT,
-  type ProfileValues,
-} from './profileChecks';
+import { useProfile } from './useProfile';
 
 /** The member's record as the backend holds it, its edit dialog and the sign-out. */
 export function ProfileScreen() {
   const { width, height } = useWindowSize();
-  const { signOut } = useAuth();
-  const [values, setValues] = useState<ProfileValues>(emptyProfile);
-  const [districts, setDistricts] = useState<DistrictRecord[] | undefined>(undefined);
-  const [newPhoto, setNewPhoto] = useState<string | null>(null);
-  const { busy, run, runWithStored } = useRequest();
-  const [editShown, setEditShown] = useState(false);
-  const [sourceShown, setSourceShown] = useState(false);
-
-  const loadProfile = useCallback(async () => {
-    const result = await runWithStored(['Staff_RfID'], operations.memberView, ([rfId]) => ({
-      rfId,
-    }));
-    if (result?.kind === 'ok' && result.value) setValues(profileFrom(result.value));
-  }, [runWithStored]);
-
-  // Loaded once, when the tab is first shown; again only after an answered update.
-  useEffect(() => {
-    void run(operations.districtList, undefined, { busy: false, quiet: true }).then((result) => {
-      if (result.kind === 'ok' && result.value) setDistricts(result.value);
-    });
-    void loadProfile();
-  }, [run, loadProfile]);
-
-  async function update() {
-    const failure = profileUpdateFailure(values);
-    if (failure) {
-      showAlert(alertTitles.app, failure);
-      return;
-    }
-    const result = await runWithStored(['Staff_RfID'], operations.profileUpdate, ([rfId]) => ({
-      rfId,
-      userName: values.userName,
-      mobileNo: values.mobileNo,
-      alternativeMobileNumber: values.alternativeMobileNumber,
-      userPassword: settings.profile_update_password,
-      emailId: values.emailId,
-      city: values.city,
-      town: values.town,
-      streetName: values.streetName,
-      blackNo: values.blackNo,
-      doorNo: values.doorNo,
-      landMark: values.landMark,
-      pinCode: values.pinCode,
-      districtId: values.districtId,
-      photoUri: newPhoto,
-    }));
-    if (result?.kind === 'ok') {
-      if (result.alert !== undefined) showAlert(alertTitles.company, result.alert);
-      void loadProfile();
-      setEditShown(false);
-    } else if (result?.kind === 'refused') {
-      // The dialog stays open with the entries, so they can be corrected and sent again.
-      showAlert(alertTitles.company, result.alert ?? REFUSED_WITHOUT_ALERT);
-    }
-  }
-
-  async function pick(source: PhotoSource) {
-    const path = await pickProfilePhoto(source);
-    if (path === undefined) return;
-    setNewPhoto(path);
-    setSourceShown(false);
-  }
+  const profile = useProfile();
+  const { values } = profile;
 
   const rows: [string, string][] = [
     ['User Name', values.userName],
@@ -119,9 +46,9 @@ export function ProfileScreen() {
             resizeMode="contain"
             style={styles.photo}
           />
-          {values.photoAddress ? (
+          {values.profileImage ? (
             <Image
-              source={{ uri: values.photoAddress }}
+              source={{ uri: values.profileImage }}
               resizeMode="contain"
               style={styles.photo}
               testID="profile-photo"
@@ -137,24 +64,19 @@ export function ProfileScreen() {
           </View>
         ))}
         <View style={styles.buttons}>
-          <Button label="EDIT PROFILE" onPress={() => setEditShown(true)} style={buttonStyle} />
-          <Button label="LOGOUT" onPress={signOut} style={buttonStyle} />
+          <Button label="EDIT PROFILE" onPress={profile.openEdit} style={buttonStyle} />
+          <Button label="LOGOUT" onPress={profile.signOut} style={buttonStyle} />
         </View>
       </ScrollView>
-      <LoadingOverlay loading={busy && !editShown} />
+      <LoadingOverlay loading={profile.busy && !profile.editShown} />
       <EditProfileDialog
-        visible={editShown}
+        visible={profile.editShown}
         values={values}
-        onChange={(field, value) => setValues((shown) => ({ ...shown, [field]: value }))}
-        districts={districts}
-        newPhoto={newPhoto}
-        sourceShown={sourceShown}
-        onShowSource={() => setSourceShown(true)}
-        onPick={(source) => void pick(source)}
-        onCancelSource={() => setSourceShown(false)}
-        busy={busy}
-        onUpdate={() => void update()}
-        onCancel={() => setEditShown(false)}
+        onChange={profile.change}
+        districts={profile.districts}
+        edit={profile.edit}
+        busy={profile.busy}
+        onCancel={profile.closeEdit}
       />
     </View>
   );

@@ -5,28 +5,13 @@ import {
   whatsAppChecks,
   type Check,
 } from '../foundation/checks';
-import { textOf, type MemberRecord } from '../foundation/protocol';
+import { textOf, type Member, type MemberRecord } from '../foundation/protocol';
 
 /** The member's record as the profile shows it and the edit dialog changes it. */
-export type ProfileValues = {
-  photoAddress: string | undefined;
-  userName: string;
-  mobileNo: string;
-  alternativeMobileNumber: string;
-  emailId: string;
-  districtId: string;
-  districtName: string;
-  city: string;
-  town: string;
-  streetName: string;
-  blackNo: string;
-  doorNo: string;
-  landMark: string;
-  pinCode: string;
-};
+export type ProfileValues = Omit<Member, 'rfId'>;
 
 export const emptyProfile: ProfileValues = {
-  photoAddress: undefined,
+  profileImage: undefined,
   userName: '',
   mobileNo: '',
   alternativeMobileNumber: '',
@@ -45,7 +30,7 @@ export const emptyProfile: ProfileValues = {
 /** The profile values of a loaded member record; numbers become their decimal digits. */
 export function profileFrom(member: MemberRecord): ProfileValues {
   return {
-    photoAddress: member.profileImage,
+    profileImage: member.profileImage,
     userName: member.userName,
     mobileNo: textOf(member.mobileNo),
     alternativeMobileNumber: member.alternativeMobileNumber,
@@ -62,12 +47,10 @@ export function profileFrom(member: MemberRecord): ProfileValues {
   };
 }
 
-export type ProfileDialogValues = {
-  userName: string;
-  emailId: string;
-  alternativeMobileNumber: string;
-  districtId: string;
-};
+export type ProfileDialogValues = Pick<
+  Member,
+  'userName' | 'emailId' | 'alternativeMobileNumber' | 'districtId'
+>;
 
 const profileUpdateChecks: Check<ProfileDialogValues>[] = [
   required((v) => v.userName, 'Please Enter the Vendor Name'),
@@ -81,11 +64,7 @@ export function profileUpdateFailure(values: ProfileDialogValues): string | unde
   return firstFailure(profileUpdateChecks, values);
 }
 
-export type ProfileEditValues = {
-  userName: string;
-  alternativeMobileNumber: string;
-  districtId: string;
-};
+export type ProfileEditValues = Pick<Member, 'userName' | 'alternativeMobileNumber' | 'districtId'>;
 
 const profileEditChecks: Check<ProfileEditValues>[] = [
   required((v) => v.userName, 'Please Enter the User Name'),

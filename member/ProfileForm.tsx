@@ -1,0 +1,85 @@
+import { DistrictPicker } from '../foundation/DistrictPicker';
+import { FormInput } from '../foundation/FormInput';
+import type { DistrictRecord, Member } from '../foundation/protocol';
+
+/** What the profile forms edit: the member's name, numbers, e-mail, district and address. */
+export type ProfileFormValues = Pick<
+  Member,
+  | 'userName'
+  | 'mobileNo'
+  | 'alternativeMobileNumber'
+  | 'emailId'
+  | 'districtId'
+  | 'city'
+  | 'town'
+  | 'landMark'
+  | 'pinCode'
+>;
+
+export type ProfileFormField = keyof ProfileFormValues;
+
+/** Where the profile's edit dialog and the stand-alone edit screen differ. */
+export type ProfileFormLook = {
+  /** The placeholders of the name and the two address lines. */
+  labels: Readonly<Record<'userName' | 'city' | 'town', string>>;
+  /** Whether the member may change the mobile number here. */
+  mobileEditable: boolean;
+};
+
+/** The fields of a profile form; the district picker shows once the districts are known. */
+export function ProfileForm({
+  values,
+  onChange,
+  districts,
+  look,
+}: {
+  values: ProfileFormValues;
+  onChange: (field: ProfileFormField, value: string) => void;
+  districts: readonly DistrictRecord[] | undefined;
+  look: ProfileFormLook;
+}) {
+  const field = (name: ProfileFormField) => ({
+    labelValue: values[name],
+    onChangeText: (text: string) => onChange(name, text),
+  });
+  return (
+    <>
+      <FormInput placeholderText={look.labels.userName} {...field('userName')} />
+      <FormInput
+        placeholderText="Mobile Number"
+        keyboardType="numeric"
+        maxLength={10}
+        editable={look.mobileEditable}
+        {...field('mobileNo')}
+      />
+      <FormInput
+        placeholderText="WhatsApp Number"
+        keyboardType="numeric"
+        maxLength={10}
+        {...field('alternativeMobileNumber')}
+      />
+      <FormInput
+        placeholderText="Email ID"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        {...field('emailId')}
+      />
+      {districts ? (
+        <DistrictPicker
+          districts={districts}
+          value={values.districtId}
+          onChange={(district) => onChange('districtId', district.district_id)}
+        />
+      ) : null}
+      <FormInput placeholderText={look.labels.city} {...field('city')} />
+      <FormInput placeholderText={look.labels.town} {...field('town')} />
+      <FormInput placeholderText="Land Mark" {...field('landMark')} />
+      <FormInput
+        placeholderText="Pin Code"
+        keyboardType="numeric"
+        maxLength={6}
+        {...field('pinCode')}
+      />
+    </>
+  );
+}

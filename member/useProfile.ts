@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useAuth } from '../foundation/AuthContext';
+import { operations, type DistrictRecord } from '../foundation/protocol';
+import { useRequest } from '../foundation/useRequest';
+import { emptyProfile, profileFrom, type ProfileValues } from './profileChecks';
+import { useEditProfile } from './useEditProfile';
+
+/**
+ * The profile tab: the member's record as the backend holds it, the district list for the
+ * edit dialog and the sign-out. Both are asked for once, when the tab is first shown; the
+ * record again only after an answered update. The dialog changes the profile's own values,
+ * so "CANCEL" leaves them changed on the profile until the next load.
+ */
+export function useProfile() {
+  const { signOut } = useAuth();
+  const [values, setValues] = useState<ProfileValues>(emptyProfile);
+  const [districts, setDistricts] = useState<DistrictRecord[] | undefined>(undefined);
+  const [editShown, setEditShown] = useState(false);
+  const { busy, run, runWithStored } = useRequest();
+
+  const load = useCallback(async () => {
+    const result = await runWithStored(['Staff_RfID'], operations.memberView, ([rfId]) => ({
+      rfId,
+    }));
+    if (result?.kind === 'ok' && result.value) setValues(profileFrom(result.value));
+  }, [runWithStored]);
+
+  useEffect(() => {
+    void run(operations.districtList, undefined, { busy: false, quiet: true }).then((result) => {
+      if (result.kind === 'ok' && result.value) setDistricts(result.value);
+    });
+    void load();
+  }, [run, load]);
+
+  const edit = useEditProfile({
+    values,
+    reload: () => void load(),
+    close: () => setEditShown(false),
+  });
+
+  return {
+    values,
+    districts,
+    /** A load or an update runs. */
+    busy: busy || edit.busy,
+    editShown,
+    openEdit: () => setEditShown(true),
+    closeEdit: () => setEditShown(false),
+    change: (field: keyof ProfileValues, value: string) =>
+      setValues((shown) => ({ ...shown, [field]: value })),
+    edit,
+    signOut,
+  };
+}
