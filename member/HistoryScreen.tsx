@@ -1,14 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import { operations, type LeadRecord } from '../foundation/protocol';
+import type { LeadRecord } from '../foundation/protocol';
 import { colors, fonts } from '../foundation/theme';
-import { useReloadOnFocusChange } from '../foundation/useFocusChange';
-import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { LogoHeaderBar } from './LogoHeaderBar';
+import { useLeadHistory } from './useLeadHistory';
 
 function LeadRow({ lead, width, height }: { lead: LeadRecord; width: number; height: number }) {
   return (
@@ -25,24 +23,11 @@ function LeadRow({ lead, width, height }: { lead: LeadRecord; width: number; hei
   );
 }
 
-/**
- * The leads the member has sent, as the backend lists them. The list is asked for again
- * whenever the tab gains or loses the focus; a refused answer keeps the rows shown.
- */
+/** The leads the member has sent, one row each. */
 export function HistoryScreen() {
   const navigation = useNavigation();
   const window = useWindowSize();
-  const [leads, setLeads] = useState<readonly LeadRecord[]>([]);
-  const { busy, runWithStored } = useRequest();
-
-  const loadLeads = useCallback(() => {
-    void runWithStored(['Staff_RfID'], operations.leadList, ([userRfId]) => ({ userRfId })).then(
-      (result) => {
-        if (result?.kind === 'ok' && result.value) setLeads(result.value);
-      },
-    );
-  }, [runWithStored]);
-  useReloadOnFocusChange(loadLeads);
+  const { leads, busy } = useLeadHistory();
 
   return (
     <View style={styles.screen}>

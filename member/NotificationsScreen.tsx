@@ -1,6 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../foundation/Button';
@@ -8,20 +7,11 @@ import { useBackWhileFocused } from '../foundation/device/backButton';
 import { InertView } from '../foundation/InertView';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { DrawerRouteProps } from '../foundation/navigation';
-import {
-  operations,
-  type LeadConfirmationRecord,
-  type NotificationRecord,
-} from '../foundation/protocol';
-import { plainText, writeKeyLater } from '../foundation/store';
 import { colors, fonts, shades } from '../foundation/theme';
-import { showToast } from '../foundation/toast';
-import { useReloadOnFocusChange } from '../foundation/useFocusChange';
-import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
-import { FEEDBACK_DIALOG_MS, FeedbackDialog } from './FeedbackDialog';
-import { NotificationDialog, type NotificationContent } from './NotificationDialog';
-import { feedbackText, type Rating } from './ratings';
+import { FeedbackDialog } from './FeedbackDialog';
+import { NotificationDialog } from './NotificationDialog';
+import { useFeedback, useNotifications } from './useNotifications';
 
 type TopTabsParamList = { Notification: undefined; Feedback: undefined };
 
@@ -81,108 +71,57 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
   );
 }
 
-const noNotification: NotificationContent = { title: '', content: '', picture: undefined };
-
 function NotificationTab() {
-  const [list, setList] = useState<NotificationRecord[]>([]);
-  const [shown, setShown] = useState(false);
-  const [opened, setOpened] = useState(noNotification);
-  // Only the tab in view covers the screen or tells of no answer: the other one loads unseen.
-  const { busy, run } = useRequest();
+  const notifications = useNotifications();
   const inView = useIsFocused();
-
-  useReloadOnFocusChange(() => {
-    void run(operations.notificationList, undefined).then((result) => {
-      if (result.kind === 'ok' && result.value) setList(result.value);
-    });
-  });
 
   return (
     // The tab out of view stays out of the tab order and the accessibility tree.
     <InertView style={styles.tab} inert={!inView}>
-      <LoadingOverlay loading={busy} />
+      <LoadingOverlay loading={notifications.busy} />
       <FlatList
-        data={list}
+        data={notifications.list}
         keyExtractor={(item) => item.key}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <RowCard
-            lines={[item.title]}
-            action="VIEW"
-            onAction={() => {
-              setOpened({
-                title: item.title,
-                content: item.content,
-                picture: item.notificationImage,
-              });
-              setShown(true);
-            }}
-          />
+          <RowCard lines={[item.title]} action="VIEW" onAction={() => notifications.open(item)} />
         )}
       />
-      <NotificationDialog visible={shown} notification={opened} onClose={() => setShown(false)} />
+      <NotificationDialog
+        visible={notifications.shown}
+        notification={notifications.opened}
+        onClose={notifications.close}
+      />
     </InertView>
   );
 }
 
 function FeedbackTab() {
-  const [list, setList] = useState<LeadConfirmationRecord[]>([]);
-  const [shown, setShown] = useState(false);
-  const [rating, setRating] = useState<Rating['id'] | null>(null);
-  const { busy, runWithStored } = useRequest();
+  const feedback = useFeedback();
   const inView = useIsFocused();
-
-  useReloadOnFocusChange(() => {
-    void runWithStored(['Staff_RfID'], operations.leadConfirmationList, ([userRfId]) => ({
-      userRfId,
-    })).then((result) => {
-      if (result?.kind === 'ok' && result.value) setList(result.value);
-    });
-  });
-
-  function chooseLead(lead: LeadConfirmationRecord) {
-    // The dialog reads the chosen lead back from the store when the member sends.
-    writeKeyLater('Lead_No', plainText(lead.leadRollNo));
-    writeKeyLater('vendor_RfId', plainText(lead.vendorRfId));
-    setShown(true);
-  }
-
-  async function sendFeedback() {
-    const feedback = feedbackText(rating);
-    const result = await runWithStored(
-      ['Staff_RfID', 'Lead_No', 'vendor_RfId'],
-      operations.feedback,
-      ([userRfId, leadRollNo, vendorRfId]) => ({ leadRollNo, userRfId, vendorRfId, feedback }),
-    );
-    if (result?.kind === 'ok') {
-      setShown(false);
-      // Shown once the dialog has gone, so that it is not hidden behind the closing dialog.
-      setTimeout(() => showToast('Feedback Updated'), FEEDBACK_DIALOG_MS);
-    }
-  }
 
   return (
     // The tab out of view stays out of the tab order and the accessibility tree.
     <InertView style={styles.tab} inert={!inView}>
-      <LoadingOverlay loading={busy && !shown} />
+      <LoadingOverlay loading={feedback.busy && !feedback.shown} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
-        {list.map((lead) => (
+        {feedback.list.map((lead) => (
           <RowCard
             key={lead.key}
             lines={[lead.companyName, lead.businessName, lead.leadStatusdate]}
             action="Feedback"
-            onAction={() => chooseLead(lead)}
+            onAction={() => feedback.chooseLead(lead)}
           />
         ))}
       </ScrollView>
       <FeedbackDialog
-        visible={shown}
-        rating={rating}
-        busy={busy && shown}
-        onRate={setRating}
-        onSend={() => void sendFeedback()}
-        onDismiss={() => setShown(false)}
+        visible={feedback.shown}
+        rating={feedback.rating}
+        busy={feedback.busy && feedback.shown}
+        onRate={feedback.rate}
+        onSend={feedback.send}
+        onDismiss={feedback.dismiss}
       />
     </InertView>
   );

@@ -1,27 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { alertTitles, showAlert } from '../foundation/alerts';
 import { DecorativeImage } from '../foundation/DecorativeImage';
-import { addBackPressListener } from '../foundation/device/backPress';
-import { exitApp } from '../foundation/device/exitApp';
-import { operations } from '../foundation/protocol';
 import { colors, fonts } from '../foundation/theme';
-import { useReloadOnFocusChange } from '../foundation/useFocusChange';
-import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
-import { BannerCarousel, type Banner } from './BannerCarousel';
+import { BannerCarousel } from './BannerCarousel';
 import { LogoHeaderBar } from './LogoHeaderBar';
 import { serviceTileGroups, type TilePlace } from './serviceTiles';
-
-function confirmExit() {
-  showAlert(alertTitles.company, 'Are you sure you want to exit the app?', [
-    { text: 'No', style: 'cancel' },
-    { text: 'YES', onPress: exitApp },
-  ]);
-}
+import { useServiceHome } from './useServiceHome';
 
 function Tile({ place, width, height }: { place: TilePlace; width: number; height: number }) {
   const navigation = useNavigation();
@@ -41,35 +28,10 @@ function Tile({ place, width, height }: { place: TilePlace; width: number; heigh
   );
 }
 
-/**
- * The member's services home: the banner carousel the backend supplies and the fifteen
- * service tiles. The banners are asked for again whenever the home gains or loses the focus;
- * a failed or refused request keeps the banners shown and tells the member nothing.
- */
+/** The member's services home: the banner carousel and the fifteen service tiles. */
 export function ServicesHome() {
-  const navigation = useNavigation();
   const window = useWindowSize();
-  const [banners, setBanners] = useState<readonly Banner[]>([]);
-  const { run } = useRequest();
-
-  const loadBanners = useCallback(() => {
-    void run(operations.banners, undefined, { busy: false, quiet: true }).then((result) => {
-      if (result.kind !== 'ok' || !result.value) return;
-      setBanners(result.value.map((record) => ({ picture: record.banerImage })));
-    });
-  }, [run]);
-  useReloadOnFocusChange(loadBanners);
-
-  // One listener for the life of the home; it acts only while the home has the focus and
-  // otherwise lets the press go on.
-  useEffect(() => {
-    const subscription = addBackPressListener(() => {
-      if (!navigation.isFocused()) return false;
-      confirmExit();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  const home = useServiceHome();
 
   const tileWidth = window.width / 3.5;
   const tileHeight = window.height / 6;
@@ -83,13 +45,13 @@ export function ServicesHome() {
         style={[styles.topView, { width: (window.width * 2) / 3, height: window.height / 2.2 }]}
       />
       <LogoHeaderBar
-        onSupportPress={() => navigation.navigate('Support_Page')}
-        onNotificationPress={() => navigation.navigate('Notification_Page')}
+        onSupportPress={home.openSupport}
+        onNotificationPress={home.openNotifications}
       />
       <Text style={styles.title} role="heading">
         {'Choose \nYour Service '}
       </Text>
-      <BannerCarousel banners={banners} />
+      <BannerCarousel banners={home.banners} />
       {serviceTileGroups.map((group) => (
         <View key={group.heading}>
           <Text style={styles.groupHeading} role="heading">

@@ -1,0 +1,53 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { alertTitles, showAlert } from '../foundation/alerts';
+import { addBackPressListener } from '../foundation/device/backPress';
+import { exitApp } from '../foundation/device/exitApp';
+import { operations } from '../foundation/protocol';
+import { useReloadOnFocusChange } from '../foundation/useFocusChange';
+import { useRequest } from '../foundation/useRequest';
+import type { Banner } from './BannerCarousel';
+
+function confirmExit() {
+  showAlert(alertTitles.company, 'Are you sure you want to exit the app?', [
+    { text: 'No', style: 'cancel' },
+    { text: 'YES', onPress: exitApp },
+  ]);
+}
+
+/**
+ * The services home: the banners the backend supplies, asked for again whenever the home
+ * gains or loses the focus (a failed or refused request keeps them and tells the member
+ * nothing), and the hardware back button, which asks whether to leave the app.
+ */
+export function useServiceHome() {
+  const navigation = useNavigation();
+  const [banners, setBanners] = useState<readonly Banner[]>([]);
+  const { run } = useRequest();
+
+  const loadBanners = useCallback(() => {
+    void run(operations.banners, undefined, { busy: false, quiet: true }).then((result) => {
+      if (result.kind !== 'ok' || !result.value) return;
+      setBanners(result.value.map((record) => ({ picture: record.banerImage })));
+    });
+  }, [run]);
+  useReloadOnFocusChange(loadBanners);
+
+  // One listener for the life of the home; it acts only while the home has the focus and
+  // otherwise lets the press go on.
+  useEffect(() => {
+    const subscription = addBackPressListener(() => {
+      if (!navigation.isFocused()) return false;
+      confirmExit();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  return {
+    banners,
+    openSupport: () => navigation.navigate('Support_Page'),
+    openNotifications: () => navigation.navigate('Notification_Page'),
+  };
+}
