@@ -1,95 +1,33 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { alertTitles, showAlert } from '../foundation/alerts';
 import { Button } from '../foundation/Button';
-import { DecorativeImage } from '../foundation/DecorativeImage';
-import { useBackWhileFocused } from '../foundation/device/backButton';
 import { DatePicker } from '../foundation/DatePicker';
+import { DecorativeImage } from '../foundation/DecorativeImage';
 import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { BookingRoute, DrawerRouteProps } from '../foundation/navigation';
-import { operations } from '../foundation/protocol';
+import { BackArrow, PressableArea } from '../foundation/PressableArea';
 import { RadioGroup } from '../foundation/RadioGroup';
-import { colors, fonts, placeholderColor, titlePlate } from '../foundation/theme';
+import { TextField } from '../foundation/TextField';
+import { colors, fonts, titlePlate } from '../foundation/theme';
 import { TickBox } from '../foundation/TickBox';
-import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
-import { BookingResultDialog, type BookingOutcome } from './BookingResultDialog';
-import {
-  dateText,
-  emptyForm,
-  firstFailedCheck,
-  leadFields,
-  startOfDay,
-  toggleBox,
-  type FormState,
-  type LocationLeadField,
-} from './bookingForm';
-import { descriptorFor } from './catalogue';
-import { useTimedRefresh } from './useTimedRefresh';
+import { BookingResultDialog } from './BookingResultDialog';
+import { descriptorFor, type ServiceDescriptor } from './catalogue';
+import { useBookLead, type BookLead } from './useBookLead';
 
 /** The booking form of one service; the route's name picks the service. */
-export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRoute>) {
+export function BookingScreen({ route }: DrawerRouteProps<BookingRoute>) {
   const descriptor = descriptorFor(route.name);
   const { width, height } = useWindowSize();
-  const [form, setForm] = useState<FormState>(emptyForm);
-  const [picked, setPicked] = useState<Date | null>(null);
-  const [earliestDay] = useState(() => startOfDay(new Date()));
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [headerPicture, setHeaderPicture] = useState<string | undefined>(undefined);
-  const { busy, runWithStored } = useRequest();
-  const [outcome, setOutcome] = useState<BookingOutcome | null>(null);
-  const booking = useRef(false);
+  const lead = useBookLead(descriptor);
   const inView = useIsFocused();
-
-  useTimedRefresh(descriptor.serviceId, {
-    clearForm: () => setForm(emptyForm),
-    showPicture: setHeaderPicture,
-  });
-
-  const goHome = () => navigation.navigate('Main_Page');
-  useBackWhileFocused(() => {
-    goHome();
-    return true;
-  });
-
-  const setLocation = (field: LocationLeadField, text: string) =>
-    setForm((current) => ({ ...current, locations: { ...current.locations, [field]: text } }));
-
-  async function bookNow() {
-    // A second tap before the overlay is up must not send the lead twice.
-    if (booking.current) return;
-    const entries = form;
-    const failure = firstFailedCheck(descriptor, entries);
-    if (failure !== undefined) {
-      showAlert(alertTitles.app, failure);
-      return;
-    }
-    booking.current = true;
-    try {
-      const result = await runWithStored(
-        ['Staff_RfID', 'District_ID'],
-        operations.leadInsert,
-        ([userRfId, districtId]) =>
-          leadFields(descriptor, entries, { userRfId, districtId }, dateText(picked ?? new Date())),
-      );
-      if (result && result.kind !== 'no-answer') {
-        setOutcome(result.kind === 'ok' ? 'booked' : 'refused');
-      }
-    } finally {
-      booking.current = false;
-    }
-  }
 
   // Out of view, the form's views are let go while the screen and its state are kept: a member
   // who comes back finds what the state says, and fifteen visited services do not each hold a
   // whole form of views.
-  if (!inView && outcome === null && !pickerOpen) return <View style={styles.screen} />;
-
-  const shownDate = dateText(picked ?? new Date());
-  const boxWidth = width - 40;
+  if (!inView && lead.outcome === null && !lead.pickerOpen) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen}>
@@ -97,14 +35,16 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
         <View style={{ width, height: Math.round(height / 1.75) }}>
           <DecorativeImage
             testID="header-picture"
-            source={headerPicture ? { uri: headerPicture } : require('../assets/default_image.jpg')}
+            source={
+              lead.headerPicture
+                ? { uri: lead.headerPicture }
+                : require('../assets/default_image.jpg')
+            }
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
           />
           <View style={styles.headerBar}>
-            <Pressable role="button" accessibilityLabel="Back" hitSlop={10} onPress={goHome}>
-              <Image source={require('../assets/back_btn.png')} style={styles.back} />
-            </Pressable>
+            <BackArrow onPress={lead.goHome} />
             <Text role="heading" style={styles.title}>
               {descriptor.title}
             </Text>
@@ -121,98 +61,7 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
           ))}
 
           <Text style={styles.subHeading}>Book Now</Text>
-
-          <Text style={styles.heading}>Date</Text>
-          <Pressable
-            role="button"
-            accessibilityLabel="Date"
-            accessibilityValue={{ text: shownDate }}
-            onPress={() => setPickerOpen(true)}
-            style={[styles.box, styles.dateBox, { width: boxWidth }]}
-          >
-            <Text style={styles.inputText}>{` ${shownDate}`}</Text>
-          </Pressable>
-
-          <Text style={styles.heading}>{descriptor.cityRange.heading}</Text>
-          <RadioGroup
-            label={descriptor.cityRange.heading}
-            options={descriptor.cityRange.options}
-            selected={form.cityRange}
-            onSelect={(value) => setForm((current) => ({ ...current, cityRange: value }))}
-            style={styles.choice}
-          />
-
-          {descriptor.locations.map((field) => (
-            <View key={field.leadField}>
-              <Text style={styles.heading}>{field.heading}</Text>
-              <TextInput
-                accessibilityLabel={field.heading}
-                placeholder="Type Here"
-                placeholderTextColor={placeholderColor}
-                multiline
-                value={form.locations[field.leadField] ?? ''}
-                onChangeText={(text) => setLocation(field.leadField, text)}
-                style={[styles.box, styles.input, styles.multiline, { width: boxWidth }]}
-              />
-            </View>
-          ))}
-
-          {descriptor.serviceType ? (
-            <>
-              <Text style={styles.heading}>{descriptor.serviceType.heading}</Text>
-              <RadioGroup
-                label={descriptor.serviceType.heading}
-                options={descriptor.serviceType.options}
-                selected={form.serviceType}
-                onSelect={(value) => setForm((current) => ({ ...current, serviceType: value }))}
-                style={styles.choice}
-              />
-            </>
-          ) : null}
-
-          {descriptor.boxes ? (
-            <>
-              <Text style={styles.heading}>{descriptor.boxes.heading}</Text>
-              {descriptor.boxes.rows.map((row) => (
-                <View key={row.map((box) => box.id).join('-')} style={styles.boxRow}>
-                  {row.map((box) => (
-                    <TickBox
-                      key={box.id}
-                      label={box.label}
-                      ticked={form.ticked.includes(box.id)}
-                      onToggle={() => setForm((current) => toggleBox(current, box.id))}
-                    />
-                  ))}
-                </View>
-              ))}
-            </>
-          ) : null}
-
-          <Text style={styles.heading}>{descriptor.closing.heading}</Text>
-          <TextInput
-            accessibilityLabel={descriptor.closing.heading}
-            placeholder={descriptor.closing.placeholder}
-            placeholderTextColor={placeholderColor}
-            value={form.closing}
-            onChangeText={(text) => setForm((current) => ({ ...current, closing: text }))}
-            {...(descriptor.closing.leadField === 'seats'
-              ? { keyboardType: 'numeric' as const }
-              : { multiline: true, numberOfLines: 4 })}
-            style={[
-              styles.box,
-              styles.input,
-              descriptor.closing.leadField === 'requirement' && styles.requirements,
-              { width: boxWidth },
-            ]}
-          />
-
-          <Button
-            label="BOOK NOW"
-            onPress={() => void bookNow()}
-            style={[styles.bookNow, { width: boxWidth }]}
-            fontSize={16}
-            fontFamily={fonts.sub_header_font}
-          />
+          <BookingFields descriptor={descriptor} lead={lead} boxWidth={width - 40} />
         </View>
 
         <DecorativeImage
@@ -223,24 +72,135 @@ export function BookingScreen({ navigation, route }: DrawerRouteProps<BookingRou
       </FormScrollView>
 
       <DatePicker
-        visible={pickerOpen}
-        value={picked ?? new Date()}
-        minimumDate={earliestDay}
-        onConfirm={(day) => {
-          setPickerOpen(false);
-          setPicked(day);
-        }}
-        onCancel={() => setPickerOpen(false)}
+        visible={lead.pickerOpen}
+        value={lead.date}
+        minimumDate={lead.earliestDay}
+        onConfirm={lead.pickDay}
+        onCancel={lead.cancelPicker}
       />
-      <LoadingOverlay loading={busy} />
-      <BookingResultDialog
-        outcome={outcome}
-        onClose={() => {
-          setOutcome(null);
-          goHome();
-        }}
-      />
+      <LoadingOverlay loading={lead.busy} />
+      <BookingResultDialog outcome={lead.outcome} onClose={lead.closeOutcome} />
     </View>
+  );
+}
+
+/** The member's entries, in screen order, and "BOOK NOW". */
+function BookingFields({
+  descriptor,
+  lead,
+  boxWidth,
+}: {
+  descriptor: ServiceDescriptor;
+  lead: BookLead;
+  boxWidth: number;
+}) {
+  const { form } = lead;
+  return (
+    <>
+      <Text style={styles.heading}>Date</Text>
+      <PressableArea
+        label="Date"
+        accessibilityValue={{ text: lead.shownDate }}
+        onPress={lead.openPicker}
+        style={[styles.box, styles.dateBox, { width: boxWidth }]}
+      >
+        <Text style={styles.inputText}>{` ${lead.shownDate}`}</Text>
+      </PressableArea>
+
+      <Text style={styles.heading}>{descriptor.cityRange.heading}</Text>
+      <RadioGroup
+        label={descriptor.cityRange.heading}
+        options={descriptor.cityRange.options}
+        selected={form.cityRange}
+        onSelect={lead.setCityRange}
+        style={styles.choice}
+      />
+
+      {descriptor.locations.map((field) => (
+        <View key={field.leadField}>
+          <Text style={styles.heading}>{field.heading}</Text>
+          <TextField
+            label={field.heading}
+            placeholder="Type Here"
+            multiline
+            value={form.locations[field.leadField] ?? ''}
+            onChangeText={(text) => lead.setLocation(field.leadField, text)}
+            style={[styles.box, styles.input, styles.multiline, { width: boxWidth }]}
+          />
+        </View>
+      ))}
+
+      {descriptor.serviceType ? (
+        <>
+          <Text style={styles.heading}>{descriptor.serviceType.heading}</Text>
+          <RadioGroup
+            label={descriptor.serviceType.heading}
+            options={descriptor.serviceType.options}
+            selected={form.serviceType}
+            onSelect={lead.setServiceType}
+            style={styles.choice}
+          />
+        </>
+      ) : null}
+
+      {descriptor.boxes ? (
+        <CategoryBoxes boxes={descriptor.boxes} ticked={form.ticked} onToggle={lead.toggle} />
+      ) : null}
+
+      <Text style={styles.heading}>{descriptor.closing.heading}</Text>
+      <TextField
+        label={descriptor.closing.heading}
+        placeholder={descriptor.closing.placeholder}
+        value={form.closing}
+        onChangeText={lead.setClosing}
+        {...(descriptor.closing.leadField === 'seats'
+          ? { keyboardType: 'numeric' as const }
+          : { multiline: true, numberOfLines: 4 })}
+        style={[
+          styles.box,
+          styles.input,
+          descriptor.closing.leadField === 'requirement' && styles.requirements,
+          { width: boxWidth },
+        ]}
+      />
+
+      <Button
+        label="BOOK NOW"
+        onPress={lead.bookNow}
+        style={[styles.bookNow, { width: boxWidth }]}
+        fontSize={16}
+        fontFamily={fonts.sub_header_font}
+      />
+    </>
+  );
+}
+
+/** The service's category tick boxes under their heading, in the rows its table gives. */
+function CategoryBoxes({
+  boxes,
+  ticked,
+  onToggle,
+}: {
+  boxes: NonNullable<ServiceDescriptor['boxes']>;
+  ticked: readonly number[];
+  onToggle: (id: number) => void;
+}) {
+  return (
+    <>
+      <Text style={styles.heading}>{boxes.heading}</Text>
+      {boxes.rows.map((row) => (
+        <View key={row.map((box) => box.id).join('-')} style={styles.boxRow}>
+          {row.map((box) => (
+            <TickBox
+              key={box.id}
+              label={box.label}
+              ticked={ticked.includes(box.id)}
+              onToggle={() => onToggle(box.id)}
+            />
+          ))}
+        </View>
+      ))}
+    </>
   );
 }
 
@@ -253,7 +213,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
   },
-  back: { width: 24, height: 24 },
   title: {
     flexShrink: 1,
     marginLeft: 16,
