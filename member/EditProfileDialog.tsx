@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../foundation/Button';
 import { Dialog } from '../foundation/Dialog';
 import { AboveKeyboard, FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import { PressableArea } from '../foundation/PressableArea';
 import type { DistrictRecord } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
@@ -65,12 +66,7 @@ export function EditProfileDialog({
           contentContainerStyle={styles.form}
           keep={BUTTON_ROW_HEIGHT}
         >
-          <Pressable
-            role="button"
-            accessibilityLabel="Upload Photo"
-            onPress={edit.showSource}
-            style={styles.photoArea}
-          >
+          <PressableArea label="Upload Photo" onPress={edit.showSource} style={styles.photoArea}>
             <View style={styles.photoFrame}>
               {values.profileImage ? (
                 <Image
@@ -89,7 +85,7 @@ export function EditProfileDialog({
               ) : null}
             </View>
             <Image source={require('../assets/temp_update.jpg')} style={styles.badge} />
-          </Pressable>
+          </PressableArea>
           <ProfileForm values={values} onChange={onChange} districts={districts} look={look} />
         </FormScrollView>
         {/* fixed below the fields; with the keyboard up it rests on the keyboard */}

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { PressableArea } from '../foundation/PressableArea';
 import { useWindowSize } from '../foundation/useWindowSize';
 
 type HeaderIconProps = {
@@ -22,9 +23,9 @@ function HeaderIcon({ source, label, onPress }: HeaderIconProps) {
     );
   }
   return (
-    <Pressable onPress={onPress} role="button" aria-label={label} hitSlop={8}>
+    <PressableArea label={label} onPress={onPress} hitSlop={8}>
       <Image source={source} resizeMode="contain" style={styles.icon} />
-    </Pressable>
+    </PressableArea>
   );
 }
 

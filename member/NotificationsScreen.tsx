@@ -1,12 +1,13 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../foundation/Button';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { InertView } from '../foundation/InertView';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { DrawerRouteProps } from '../foundation/navigation';
+import { BackArrow } from '../foundation/PressableArea';
 import { colors, fonts, shades } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { FeedbackDialog } from './FeedbackDialog';
@@ -29,13 +30,7 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
   return (
     <View style={styles.screen}>
       <View style={styles.topRow}>
-        <Pressable role="button" accessibilityLabel="Back" onPress={toMain} hitSlop={10}>
-          <Image
-            source={require('../assets/back_btn.png')}
-            resizeMode="contain"
-            style={styles.back}
-          />
-        </Pressable>
+        <BackArrow onPress={toMain} />
         <Text role="heading" style={styles.title}>
           Notification / Feedback
         </Text>
@@ -160,7 +155,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
-  back: { width: 24, height: 24 },
   title: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.text_black },
   tabBar: {
     alignSelf: 'center',

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import { PressableArea } from '../foundation/PressableArea';
 import { colors, fonts } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { LogoHeaderBar } from './LogoHeaderBar';
@@ -38,13 +39,13 @@ export function ProfileEditScreen() {
           districts={edit.districts}
           look={look}
         />
-        <Pressable role="button" accessibilityLabel="UPDATE" onPress={edit.update}>
+        <PressableArea label="UPDATE" onPress={edit.update}>
           <Image
             source={require('../assets/button_box.png')}
             resizeMode="contain"
             style={{ width: width / 4.5, height: height / 8.5 }}
           />
-        </Pressable>
+        </PressableArea>
       </FormScrollView>
       <LoadingOverlay loading={edit.busy} />
     </View>

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
+import { PressableArea } from '../foundation/PressableArea';
 import { colors, fonts } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { BannerCarousel } from './BannerCarousel';
@@ -15,15 +16,14 @@ function Tile({ place, width, height }: { place: TilePlace; width: number; heigh
   if (!place) return <View style={{ width, height }} />;
   return (
     <View style={[styles.tile, { width, height }]}>
-      <Pressable
+      <PressableArea
+        label={place.label}
         onPress={() => navigation.navigate(place.route)}
-        role="button"
-        aria-label={place.label}
         style={styles.tileTarget}
       >
         <Image source={place.image} resizeMode="contain" style={styles.tileImage} />
         <Text style={styles.tileLabel}>{place.label}</Text>
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { openDialer } from '../foundation/device/dialer';
 import type { DrawerRouteProps } from '../foundation/navigation';
+import { BackArrow, PressableArea } from '../foundation/PressableArea';
 import { settings } from '../foundation/settings';
 import { colors, fonts } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
@@ -21,14 +22,7 @@ export function SupportScreen({ navigation }: DrawerRouteProps<'Support_Page'>) 
     <View style={styles.screen}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.topRow}>
-          <Pressable
-            onPress={() => navigation.navigate('Main_Page')}
-            role="button"
-            aria-label="Back"
-            hitSlop={10}
-          >
-            <Image source={require('../assets/back_btn.png')} style={styles.back} />
-          </Pressable>
+          <BackArrow onPress={() => navigation.navigate('Main_Page')} />
           <Text style={styles.title} role="heading">
             Support Team
           </Text>
@@ -37,10 +31,9 @@ export function SupportScreen({ navigation }: DrawerRouteProps<'Support_Page'>) 
         <Text style={styles.heading} role="heading">
           Contact Number
         </Text>
-        <Pressable
+        <PressableArea
+          label={callText}
           onPress={() => void openDialer(settings.support_phone_number)}
-          role="button"
-          aria-label={callText}
           style={({ pressed }) => [styles.card, styles.callCard, card, pressed && styles.pressed]}
         >
           <Text style={styles.cardText}>{callText}</Text>
@@ -49,7 +42,7 @@ export function SupportScreen({ navigation }: DrawerRouteProps<'Support_Page'>) 
             resizeMode="contain"
             style={styles.phone}
           />
-        </Pressable>
+        </PressableArea>
 
         <Text style={styles.heading} role="heading">
           Contact Address
@@ -86,7 +79,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
   },
-  back: { width: 24, height: 24 },
   title: { fontFamily: fonts.navbar_font, fontSize: 16, color: colors.text_black },
   heading: {
     fontFamily: fonts.navbar_font,
