@@ -12,14 +12,17 @@ import { bookingRoutes, type DrawerParamList } from '../foundation/navigation';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // Loaded when first opened: a start needs only Main_Page.
-const BookingScreen = lazyScreen(() =>
-  import('../booking/BookingScreen').then((m) => m.BookingScreen),
+const BookingScreen = lazyScreen(
+  () => import('../booking/BookingScreen').then((m) => m.BookingScreen),
+  () => __prefetchImport('../booking/BookingScreen'),
 );
-const SupportScreen = lazyScreen(() =>
-  import('../member/SupportScreen').then((m) => m.SupportScreen),
+const SupportScreen = lazyScreen(
+  () => import('../member/SupportScreen').then((m) => m.SupportScreen),
+  () => __prefetchImport('../member/SupportScreen'),
 );
-const ProfileEditScreen = lazyScreen(() =>
-  import('../member/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+const ProfileEditScreen = lazyScreen(
+  () => import('../member/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+  () => __prefetchImport('../member/ProfileEditScreen'),
 );
 
 const noPanel = () => null;

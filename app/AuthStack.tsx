@@ -13,12 +13,17 @@ import { SplashScreen } from './SplashScreen';
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 // Loaded when first opened: a start needs only the splash and the sign-in screen.
-const RegistrationScreen = lazyScreen(() =>
-  import('../account/RegistrationScreen').then((m) => m.RegistrationScreen),
+const RegistrationScreen = lazyScreen(
+  () => import('../account/RegistrationScreen').then((m) => m.RegistrationScreen),
+  () => __prefetchImport('../account/RegistrationScreen'),
 );
-const LegalScreen = lazyScreen(() => import('../account/LegalScreen').then((m) => m.LegalScreen));
-const PasswordResetScreen = lazyScreen(() =>
-  import('../account/PasswordResetScreen').then((m) => m.PasswordResetScreen),
+const LegalScreen = lazyScreen(
+  () => import('../account/LegalScreen').then((m) => m.LegalScreen),
+  () => __prefetchImport('../account/LegalScreen'),
+);
+const PasswordResetScreen = lazyScreen(
+  () => import('../account/PasswordResetScreen').then((m) => m.PasswordResetScreen),
+  () => __prefetchImport('../account/PasswordResetScreen'),
 );
 
 /**

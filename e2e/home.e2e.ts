@@ -69,6 +69,41 @@ test('the home shows the backend banners and the fifteen tiles in three columns'
   await expectAccessible(page);
 });
 
+test('the banners move on by themselves, loop, and follow a sideways drag', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await signInAsDemoMember(page);
+  // Screen readers are offered the centred card alone.
+  const centred = page
+    .getByRole('img', { name: /^Banner \d+ of \d+$/ })
+    .and(page.locator('[role="img"]'));
+  await expect(centred).toHaveAccessibleName(/^Banner 1 of (\d+)$/);
+  const count = Number((await centred.getAttribute('aria-label'))!.split(' of ')[1]);
+  await expect(centred).toHaveAccessibleName(`Banner 2 of ${count}`, { timeout: 15_000 });
+
+  /** Drags the centred card sideways by `dx` points, in small steps as a finger would. */
+  const dragBy = async (dx: number) => {
+    const box = (await centred.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(x + (dx * step) / 10, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+  };
+  // Back past the first card: the last one comes before it.
+  await dragBy(150);
+  await expect(centred).toHaveAccessibleName(`Banner 1 of ${count}`);
+  await dragBy(150);
+  await expect(centred).toHaveAccessibleName(`Banner ${count} of ${count}`);
+  await dragBy(-150);
+  await expect(centred).toHaveAccessibleName(`Banner 1 of ${count}`);
+});
+
 test('each tile opens its booking screen, whose back arrow returns to the home', async ({
   page,
   backend,

@@ -8,7 +8,10 @@ export type { DistrictPickerProps } from './districtBox';
 
 // The drop-down library comes with the forms that show it, in a script of its own that the
 // registration and the profile screens share, never in the one that starts the app.
-const dropdownCode = lazyCode(() => import('./DistrictDropdown').then((m) => m.DistrictDropdown));
+const dropdownCode = lazyCode(
+  () => import('./DistrictDropdown').then((m) => m.DistrictDropdown),
+  () => __prefetchImport('./DistrictDropdown'),
+);
 
 /**
  * The searchable district list of the registration and profile forms; an empty box of the

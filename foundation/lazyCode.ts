@@ -11,11 +11,28 @@ export type LazyCode<T> = {
   current(): T | undefined;
   /** Loads the code, once; after a failure the next call tries again. */
   load(): Promise<T>;
+  /**
+   * Fetches the code ahead without running it (in the browser: its script, into the page,
+   * its modules left to run when `load` first asks for them).
+   */
+  prefetch(): void;
 };
+
+/**
+ * The bundler's own ahead-fetch: `__prefetchImport('./Screen')`, written where the matching
+ * `import('./Screen')` is, fetches that module's script without running the module.
+ */
+declare global {
+  function __prefetchImport(path: string): void;
+}
 
 const everyPart: LazyCode<unknown>[] = [];
 
-export function lazyCode<T>(loader: () => Promise<T>): LazyCode<T> {
+/**
+ * `prefetch` fetches the same code without running it; without one, prefetching does
+ * nothing and the code arrives when first asked for.
+ */
+export function lazyCode<T>(loader: () => Promise<T>, prefetch?: () => void): LazyCode<T> {
   let value: T | undefined;
   let pending: Promise<T> | undefined;
   const part: LazyCode<T> = {
@@ -29,6 +46,14 @@ export function lazyCode<T>(loader: () => Promise<T>): LazyCode<T> {
         },
       );
       return pending;
+    },
+    prefetch() {
+      if (value !== undefined || pending || !prefetch) return;
+      try {
+        prefetch();
+      } catch {
+        // fetched ahead or not, the code still loads when first asked for
+      }
     },
   };
   everyPart.push(part);
@@ -60,15 +85,17 @@ export function useLazyCode<T>(part: LazyCode<T>) {
 let prefetching = false;
 
 /**
- * In the browser, fetches every lazy part once the page is idle, so that a screen opened later
- * need not wait for its script. Called when the first screen a member sees has been shown;
- * later calls do nothing. A part that fails to arrive is fetched again when it is needed.
+ * In the browser, fetches every lazy part's script once the page is idle, so that a screen
+ * opened later need not wait for it. The scripts' modules are not run then: each runs when
+ * its part is first asked for, so the first screen's page is not kept busy by code it may
+ * never use. Called when the first screen a member sees has been shown; later calls do
+ * nothing. A part that fails to arrive is fetched again when it is needed.
  */
 export function prefetchLazyCodeWhenIdle(): void {
   if (prefetching || Platform.OS !== 'web') return;
   prefetching = true;
   const fetchAll = () => {
-    for (const part of everyPart) part.load().catch(() => undefined);
+    for (const part of everyPart) part.prefetch();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
   else setTimeout(fetchAll, 200);

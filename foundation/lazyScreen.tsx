@@ -11,10 +11,14 @@ import { colors } from './theme';
  * the screen is first shown) the screen shows its blank background; from then on it shows at
  * once. A load that fails (a dropped connection) is thrown as a `ScreenLoadFailure` for the
  * screen's boundary, which offers to try again: the boundary shows the screen afresh, and
- * its load starts anew.
+ * its load starts anew. `prefetch` fetches the screen's script without running it (see
+ * `lazyCode`).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const code = lazyCode(load);
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  prefetch?: () => void,
+) {
+  const code = lazyCode(load, prefetch);
   function LazyScreen(props: P) {
     const { value: Screen, failure } = useLazyCode(code);
     if (failure) throw new ScreenLoadFailure(() => undefined, failure.reason);

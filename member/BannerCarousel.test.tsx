@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { BannerCarousel } from './BannerCarousel';
+import { AUTOPLAY_INTERVAL_MS, MOVE_MS, type Banner } from './BannerTrack';
 
 /**
  * What the home's carousel computes from the window: a slot of 88 % of its width and the
@@ -14,42 +16,140 @@ import { BannerCarousel } from './BannerCarousel';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('the banner carousel on a 750-point window', () => {
-  function carousel() {
-    render(
-      <GestureHandlerRootView>
-        <BannerCarousel banners={[{ picture: 'https://p.test/1.jpg' }, { picture: undefined }]} />
-      </GestureHandlerRootView>,
-    );
-    return screen.UNSAFE_getByType(Carousel).props as {
-      itemSize: number;
-      itemAnimation: (distance: number, index: number) => Record<string, unknown>;
-    };
-  }
+const SLOT = 660;
+const NEIGHBOUR = SLOT - 50.4;
+const three: Banner[] = [1, 2, 3].map((n) => ({ picture: `https://p.test/${n}.jpg` }));
 
+function carousel(banners: readonly Banner[]) {
+  render(
+    <GestureHandlerRootView>
+      <BannerCarousel banners={banners} />
+    </GestureHandlerRootView>,
+  );
+}
+
+/** Each card as drawn: its label, where it stands, and whether screen readers reach it. */
+function cards() {
+  return screen
+    .getAllByLabelText(/^Banner \d+ of \d+$/, { includeHiddenElements: true })
+    .map((picture) => {
+      // the picture, in the slot that the carousel places
+      const slot = picture.parent!.parent!;
+      const style = getAnimatedStyle(slot as never) as {
+        opacity: number;
+        transform: [{ translateX: number }, { scale: number }];
+        width: number;
+      };
+      return {
+        label: picture.props['aria-label'] as string,
+        opacity: +style.opacity.toFixed(3),
+        x: +style.transform[0].translateX.toFixed(3),
+        scale: +style.transform[1].scale.toFixed(3),
+        width: style.width,
+        hidden: slot.props['aria-hidden'] as boolean,
+      };
+    });
+}
+
+/** The label of the card in the centre, and the one screen readers are offered. */
+function centred() {
+  const inCentre = cards().filter((card) => card.x === 0);
+  expect(inCentre).toHaveLength(1);
+  expect(inCentre[0]!.hidden).toBe(false);
+  expect(cards().filter((card) => !card.hidden)).toHaveLength(1);
+  return inCentre[0]!.label;
+}
+
+function drag(translationX: number, velocityX = 0) {
+  fireGestureHandler(getByGestureTestId('banner-drag'), [
+    { state: State.BEGAN, translationX: 0 },
+    { state: State.ACTIVE, translationX: translationX / 2 },
+    { state: State.ACTIVE, translationX },
+    { state: State.END, translationX, velocityX },
+  ]);
+  act(() => jest.advanceTimersByTime(MOVE_MS + 100));
+}
+
+describe('the banner carousel on a 750-point window', () => {
   it('the window is the one the figures below are worked out for', () => {
-    carousel();
+    carousel(three);
     expect(Math.round(Dimensions.get('window').width)).toBe(750);
   });
 
-  it('gives each card a slot of 660 points', () => {
-    expect(carousel().itemSize).toBe(660);
+  it('draws the centred card whole and its neighbours on both sides faded, smaller, pulled in', () => {
+    carousel(three);
+    expect(cards()).toEqual([
+      { label: 'Banner 1 of 3', opacity: 1, x: 0, scale: 1, width: SLOT, hidden: false },
+      { label: 'Banner 2 of 3', opacity: 0.7, x: NEIGHBOUR, scale: 0.9, width: SLOT, hidden: true },
+      // the list loops: the last card stands before the first
+      {
+        label: 'Banner 3 of 3',
+        opacity: 0.7,
+        x: -NEIGHBOUR,
+        scale: 0.9,
+        width: SLOT,
+        hidden: true,
+      },
+    ]);
+  });
+
+  it('moves on by itself, one card at a time, and after the last comes the first', () => {
+    carousel(three);
+    const seen = [centred()];
+    for (let move = 0; move < 3; move++) {
+      // half way through a move no card is in the centre
+      act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS - (move ? MOVE_MS + 50 : 0)));
+      act(() => jest.advanceTimersByTime(MOVE_MS / 2));
+      expect(cards().filter((card) => card.x === 0)).toEqual([]);
+      act(() => jest.advanceTimersByTime(MOVE_MS / 2 + 50));
+      seen.push(centred());
+    }
+    expect(seen).toEqual(['Banner 1 of 3', 'Banner 2 of 3', 'Banner 3 of 3', 'Banner 1 of 3']);
   });
 
   it.each([
-    // distance from the centre in slots, opacity, translation, scale
-    [0, 1, 0, 1],
-    [-1, 0.7, -660 + 50.4, 0.9],
-    [1, 0.7, 660 - 50.4, 0.9],
-  ])(
-    'draws an item %p slots from the centre at %p opacity, moved %p, scaled %p',
-    (distance, opacity, translation, scale) => {
-      const style = carousel().itemAnimation(distance, 0);
-      expect(style.opacity).toBeCloseTo(opacity, 10);
-      expect(style.transform).toEqual([
-        { translateX: expect.closeTo(translation, 10) },
-        { scale: expect.closeTo(scale, 10) },
-      ]);
-    },
-  );
+    // drag in points, speed let go with (points per second), the card then centred
+    ['a drag to the left brings the next card', -200, 0, 'Banner 2 of 3'],
+    ['a drag to the right brings the previous one, looping', 200, 0, 'Banner 3 of 3'],
+    ['a drag past a slot and a half goes two cards on', -1000, 0, 'Banner 3 of 3'],
+    ['a short drag goes back', -60, 0, 'Banner 1 of 3'],
+    ['a short flick goes on', -60, -2000, 'Banner 2 of 3'],
+  ])('%s', (_, translationX, velocityX, after) => {
+    carousel(three);
+    drag(translationX, velocityX);
+    expect(centred()).toBe(after);
+  });
+
+  it('waits a whole interval after a drag before it moves on by itself', () => {
+    carousel(three);
+    act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS - 1000));
+    drag(-200);
+    expect(centred()).toBe('Banner 2 of 3');
+    // the interval that was running would have ended here
+    act(() => jest.advanceTimersByTime(1000 + MOVE_MS));
+    expect(centred()).toBe('Banner 2 of 3');
+    act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS));
+    expect(centred()).toBe('Banner 3 of 3');
+  });
+
+  it('draws two banners twice, so that a card stands on each side of the centred one', () => {
+    carousel(three.slice(0, 2));
+    expect(cards().map(({ label, x }) => [label, x])).toEqual([
+      ['Banner 1 of 2', 0],
+      ['Banner 2 of 2', NEIGHBOUR],
+      ['Banner 1 of 2', 2 * SLOT - 50.4],
+      ['Banner 2 of 2', -NEIGHBOUR],
+    ]);
+    act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS + MOVE_MS));
+    expect(centred()).toBe('Banner 2 of 2');
+  });
+
+  it('keeps a single banner in the centre', () => {
+    carousel(three.slice(0, 1));
+    act(() => jest.advanceTimersByTime(2 * AUTOPLAY_INTERVAL_MS));
+    drag(-200);
+    expect(cards()).toEqual([
+      { label: 'Banner 1 of 1', opacity: 1, x: 0, scale: 1, width: SLOT, hidden: false },
+    ]);
+  });
 });

@@ -1,10 +1,24 @@
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { colors } from '../foundation/theme';
-import type { carouselItemAnimation } from './carouselAnimation';
+import { cardDistance, snapTarget, type carouselItemAnimation } from './carouselAnimation';
 
-const AUTOPLAY_INTERVAL_MS = 3000;
+export const AUTOPLAY_INTERVAL_MS = 3000;
+/** How long the track takes to move on by one card. */
+export const MOVE_MS = 500;
+const MOVE = { duration: MOVE_MS, easing: Easing.out(Easing.cubic) };
 
 /** One banner of the home's carousel: its picture's address, when the backend gave one. */
 export type Banner = { picture: string | undefined };
@@ -18,48 +32,141 @@ export type BannerTrackProps = {
   itemAnimation: ReturnType<typeof carouselItemAnimation>;
 };
 
-function allowPageScroll(gesture: CarouselPanGesture) {
-  // The carousel sits in the home's vertical scroll area: it takes only sideways drags.
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-  gesture.config.touchAction = 'pan-y';
-}
-
 /**
- * The carousel itself: one slot wide, centred, letting its neighbours show beside it. It
- * creates all its items at once (its render window defaults to the whole list).
+ * The carousel itself: one slot wide, centred, letting its neighbours show beside it. Every
+ * card is created at once and placed by its distance from the centre, the list looping; it
+ * moves on by one card every few seconds and follows sideways drags, which land on the next
+ * or previous card (the page keeps vertical drags). Only the centred card is offered to
+ * screen readers.
  */
 export function BannerTrack({ banners, slot, card, itemAnimation }: BannerTrackProps) {
+  // Looping shows a card on each side of the centred one: two banners are drawn twice.
+  const cards = banners.length === 2 ? [...banners, ...banners] : banners;
+  const count = cards.length;
+  /** How many slots the track has moved on from the first card (fractions while moving). */
+  const position = useSharedValue(0);
+  const dragStart = useSharedValue(0);
+  const [centred, setCentred] = useState(0);
+  const [held, setHeld] = useState(false);
+  // Counts the drags let go, so that each starts the autoplay's interval afresh.
+  const [letGo, setLetGo] = useState(0);
+  const release = () => {
+    setHeld(false);
+    setLetGo((count) => count + 1);
+  };
+
+  useAnimatedReaction(
+    () => (count > 0 ? ((Math.round(position.value) % count) + count) % count : 0),
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setCentred, now);
+    },
+    [count],
+  );
+
+  // Autoplay, paused while a finger is on the track and started afresh when it lifts.
+  useEffect(() => {
+    if (count < 2 || held) return;
+    const timer = setInterval(() => {
+      scheduleOnUI(() => {
+        'worklet';
+        position.value = withTiming(Math.round(position.value) + 1, MOVE);
+      });
+    }, AUTOPLAY_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count, held, letGo, position]);
+
+  const drag = Gesture.Pan()
+    .withTestId('banner-drag')
+    .enabled(count > 1)
+    // The carousel sits in the home's vertical scroll area: it takes only sideways drags.
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-10, 10])
+    .onBegin(() => {
+      'worklet';
+      scheduleOnRN(setHeld, true);
+    })
+    .onStart(() => {
+      'worklet';
+      cancelAnimation(position);
+      dragStart.value = position.value;
+    })
+    .onUpdate((event) => {
+      'worklet';
+      position.value = dragStart.value - event.translationX / slot;
+    })
+    .onEnd((event) => {
+      'worklet';
+      const target = snapTarget(dragStart.value, position.value, -event.velocityX / slot);
+      position.value = withTiming(target, MOVE);
+    })
+    .onFinalize(() => {
+      'worklet';
+      scheduleOnRN(release);
+    });
+
   return (
-    <Carousel
-      data={banners as Banner[]}
-      itemSize={slot}
-      loop
-      autoplay
-      autoplayInterval={AUTOPLAY_INTERVAL_MS}
-      itemAnimation={itemAnimation}
-      onConfigurePanGesture={allowPageScroll}
-      style={[styles.carousel, { width: slot, height: card.height }]}
-      contentContainerStyle={styles.visible}
-      renderItem={({ item, index }) => (
-        <View style={styles.slot}>
-          <Image
-            source={item.picture ? { uri: item.picture } : undefined}
-            resizeMode="stretch"
-            style={[styles.card, card]}
-            accessible
-            role="img"
-            aria-label={`Banner ${index + 1} of ${banners.length}`}
-          />
-        </View>
-      )}
-    />
+    <GestureDetector gesture={drag} touchAction="pan-y">
+      <View style={[styles.track, { width: slot, height: card.height }]}>
+        {cards.map((banner, index) => {
+          const number = (index % banners.length) + 1;
+          return (
+            <Card
+              key={index}
+              index={index}
+              count={count}
+              position={position}
+              itemAnimation={itemAnimation}
+              size={{ width: slot, height: card.height }}
+              current={index === centred}
+            >
+              <Image
+                source={banner.picture ? { uri: banner.picture } : undefined}
+                resizeMode="stretch"
+                style={[styles.card, card]}
+                accessible
+                role="img"
+                aria-label={`Banner ${number} of ${banners.length}`}
+              />
+            </Card>
+          );
+        })}
+      </View>
+    </GestureDetector>
+  );
+}
+
+type CardProps = {
+  index: number;
+  count: number;
+  position: SharedValue<number>;
+  itemAnimation: BannerTrackProps['itemAnimation'];
+  size: { width: number; height: number };
+  current: boolean;
+  children: ReactNode;
+};
+
+function Card({ index, count, position, itemAnimation, size, current, children }: CardProps) {
+  const placed = useAnimatedStyle(
+    () => itemAnimation(cardDistance(index, position.value, count), index),
+    [index, count, itemAnimation],
+  );
+  return (
+    <Animated.View
+      style={[styles.slot, size, placed]}
+      pointerEvents="box-none"
+      accessible={current ? undefined : false}
+      accessibilityElementsHidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!current}
+    >
+      {children}
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  carousel: { overflow: 'visible' },
-  visible: { overflow: 'visible' },
-  slot: { flex: 1, alignItems: 'center' },
+  track: { overflow: 'visible' },
+  slot: { position: 'absolute', left: 0, top: 0, alignItems: 'center' },
   card: {
     borderRadius: 12,
     backgroundColor: colors.btnBgColor,

@@ -20,7 +20,10 @@ import { HistoryScreen } from './HistoryScreen';
 import { ServicesHome } from './ServicesHome';
 
 // The profile, with its dialogs, picker and photo tools, loads when its tab is first shown.
-const ProfileScreen = lazyScreen(() => import('./ProfileScreen').then((m) => m.ProfileScreen));
+const ProfileScreen = lazyScreen(
+  () => import('./ProfileScreen').then((m) => m.ProfileScreen),
+  () => __prefetchImport('./ProfileScreen'),
+);
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 // A tab that fails shows, in its place, a way back to the services home; the others go on.

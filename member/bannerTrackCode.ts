@@ -4,4 +4,5 @@ import { BannerTrack } from './BannerTrack';
 export const bannerTrackCode = {
   current: () => BannerTrack,
   load: () => Promise.resolve(BannerTrack),
+  prefetch: () => undefined,
 };

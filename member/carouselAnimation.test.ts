@@ -1,7 +1,9 @@
 import {
   animatedStyles,
+  cardDistance,
   carouselItemAnimation,
   scrollInterpolator,
+  snapTarget,
   type CarouselLook,
 } from './carouselAnimation';
 
@@ -86,5 +88,44 @@ describe('carouselItemAnimation', () => {
       { translateY: expect.closeTo(-343 + 24.65, 10) },
       { scale: expect.closeTo(0.85, 10) },
     ]);
+  });
+});
+
+describe('cardDistance', () => {
+  it.each([
+    // card index, track position, cards, distance from the centre in slots
+    [0, 0, 3, 0],
+    [1, 0, 3, 1],
+    [2, 0, 3, -1], // the last card stands before the first
+    [0, 1, 3, -1],
+    [0, 2, 3, 1], // after the last comes the first
+    [0, 0.5, 3, -0.5],
+    [2, 0.5, 3, 1.5], // out of view on the right, about to go round
+    [2, 0.49, 3, 1.51 - 3], // ... and round, out of view on the left
+    [1, -1.6, 3, -0.4], // the track moved back past the start
+    [0, 301, 3, -1], // many moves on
+    [3, 0, 4, -1],
+    [2, 0, 4, 2],
+    [0, 0, 1, 0],
+  ])('card %p at position %p of %p cards stands at %p', (index, position, count, distance) => {
+    expect(cardDistance(index, position, count)).toBeCloseTo(distance, 10);
+  });
+});
+
+describe('snapTarget', () => {
+  it.each([
+    // where the drag began, where it was let go, speed (slots per second), landing card
+    [0, 0.3, 0, 1],
+    [0, -0.3, 0, -1],
+    [0, 0.2, 0, 0], // a short drag goes back
+    [0, 0.1, 2, 1], // ... unless flung
+    [0, 0.6, -5, 0], // flung back
+    [0, 1.7, 0, 2],
+    [0.4, 0.45, 0, 0], // grabbed mid-move and barely moved: the nearest card
+    [0.4, 0.7, 0, 1],
+    [3, 2.6, 0, 2],
+  ])('from %p let go at %p at speed %p lands on %p', (start, position, velocity, target) => {
+    // (+ 0: a landing at -0 is the first card too)
+    expect(snapTarget(start, position, velocity) + 0).toBe(target);
   });
 });

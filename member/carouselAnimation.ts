@@ -62,3 +62,31 @@ export function carouselItemAnimation(look: CarouselLook) {
     };
   };
 }
+
+/**
+ * How far card `index` of `count` stands from the centre, in slots (positive to the right),
+ * with the track moved on by `position` slots. The list loops: a card is placed on the side
+ * where it is nearer, from just over -count/2 to count/2.
+ */
+export function cardDistance(index: number, position: number, count: number): number {
+  'worklet';
+  let distance = (index - position) % count;
+  if (distance <= -count / 2) distance += count;
+  else if (distance > count / 2) distance -= count;
+  return distance;
+}
+
+/**
+ * Where a drag of the track lands, in whole slots: where it would be a fifth of a second on
+ * at the speed it was let go with (`velocity`, slots per second along the track), to the
+ * nearest card. A drag that would land back on the card it began at goes on to the next card
+ * in its direction once it has moved a quarter of a slot, unless it was flung back.
+ */
+export function snapTarget(start: number, position: number, velocity: number): number {
+  'worklet';
+  const from = Math.round(start);
+  const nearest = Math.round(position + velocity * 0.2);
+  const moved = position - start;
+  if (nearest !== from || Math.abs(moved) <= 0.25 || velocity * moved < 0) return nearest;
+  return from + Math.sign(moved);
+}
