@@ -15,7 +15,13 @@ type Profile = { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[]
 export type CpuShare = { group: string; ms: number };
 
 /** `busyMs`: the sampled time less the idle time. */
-export type CpuProfileResult = { scenario: Scenario; busyMs: number; top: CpuShare[] };
+export type CpuProfileResult = {
+  scenario: Scenario;
+  /** How long the profile went on after the scenario's last paint. */
+  afterPaintMs: number;
+  busyMs: number;
+  top: CpuShare[];
+};
 
 /** Sampled every 100 µs: fine enough for a start of a few hundred milliseconds of script. */
 const SAMPLING_INTERVAL_US = 100;
@@ -61,6 +67,8 @@ export async function profileStart(
   origin: string,
   scenario: Scenario,
   webExport: string,
+  /** Keep profiling this long after the last paint (what the page does once it is up). */
+  afterPaintMs = 0,
 ): Promise<CpuProfileResult> {
   const scripts = mappedScripts(webExport);
 
@@ -80,6 +88,7 @@ export async function profileStart(
     await page.waitForFunction(inPage(isPainted, LAST_MARK[scenario]), undefined, {
       timeout: 20_000,
     });
+    if (afterPaintMs > 0) await page.waitForTimeout(afterPaintMs);
     profile = ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile;
   } finally {
     await context.close();
@@ -111,5 +120,5 @@ export async function profileStart(
     .filter((share) => share.group !== '(idle)')
     .sort((a, b) => b.ms - a.ms)
     .slice(0, 15);
-  return { scenario, busyMs, top };
+  return { scenario, afterPaintMs, busyMs, top };
 }

@@ -62,14 +62,17 @@ const CHROME_FLAGS = [
 ];
 
 /**
- * Lighthouse's performance category in its default mobile mode for each page, each in a
- * Chromium of its own (empty profile, cold cache). A signed-in page gets the stored marker
- * before any of its scripts runs, so the audit loads a returning member's home.
+ * Lighthouse's performance category in its default mobile mode for each page, `rounds` times
+ * (the pages taken in turn, so that a change in the machine's load falls on all of them),
+ * each run in a Chromium of its own (empty profile, cold cache). A signed-in page gets the
+ * stored marker before any of its scripts runs, so the audit loads a returning member's home.
  */
 export async function runLighthouse(
   chromium: string,
-  targets: readonly LighthouseTarget[],
+  pages: readonly LighthouseTarget[],
+  rounds = 1,
 ): Promise<LighthouseResult> {
+  const targets = Array.from({ length: rounds }, () => pages).flat();
   let tools: Awaited<ReturnType<typeof loadTools>>;
   try {
     tools = await loadTools();

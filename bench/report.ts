@@ -12,19 +12,35 @@ export const TARGETS = {
   /** JS fetched until the first screen is painted (gzip), app over baseline. */
   webGzipRatio: 1.15,
   hermesRatio: 1.2,
+  /** The Hermes bundle's next step, once the first is met. */
+  hermesNextRatio: 1.15,
   /** The app's start timers set at most this long after the baseline's first render paint. */
   timersSetAfterBaselineMs: 10,
   /** From the restore timer's firing to Main_Page painted. */
   mainOverheadMs: 80,
   /** From the splash timer's firing to the sign-in screen painted. */
   signInOverheadMs: 80,
-  heapRatio: 1.75,
-  /** Lighthouse mobile performance: at least the baseline's score, and at least this. */
-  lighthouseScore: 90,
+  heapRatio: 1.5,
+  /** Lighthouse (medians): FCP and TBT at most this far over the baseline's. */
+  lighthouseFcpOverMs: 100,
+  lighthouseTbtOverMs: 100,
+  /** Lighthouse: LCP over the baseline's by at most the page's own timer; CLS at most this. */
+  lighthouseCls: 0.02,
 } as const;
 
 export const RESTORE_TIMER_MS = 1000;
 export const SPLASH_TIMER_MS = 2000;
+
+/**
+ * The pages Lighthouse audits besides the baseline, each with the timer the app must wait for
+ * before it shows the page (the splash before sign-in, the restore wait before the home): the
+ * baseline has none, so the page's LCP may be later than the baseline's by that much.
+ */
+export const LIGHTHOUSE_PAGES = [
+  { page: 'sign-in', timerMs: SPLASH_TIMER_MS, signedIn: false },
+  { page: 'home (returning member)', timerMs: RESTORE_TIMER_MS, signedIn: true },
+] as const;
+export const LIGHTHOUSE_BASELINE = 'baseline';
 
 export type BenchResult = {
   bundles?: { app: BundleSizes; baseline: BundleSizes; breakdown: Breakdown };
@@ -175,6 +191,14 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
         verdict: hermesVerdict,
       },
       {
+        measure: '  the next step',
+        app: '',
+        reference: '',
+        ratio: '',
+        target: `<= ${TARGETS.hermesNextRatio} x`,
+        verdict: judge(hermes, TARGETS.hermesNextRatio),
+      },
+      {
         measure: 'Android Hermes bundle, gzip',
         app: formatBytes(b.app.android.gzip),
         reference: `baseline ${formatBytes(b.baseline.android.gzip)}`,
@@ -183,12 +207,20 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
         verdict: '',
       },
     );
-    checks.push({
-      name: 'Hermes bundle / baseline',
-      value: hermes,
-      limit: TARGETS.hermesRatio,
-      verdict: hermesVerdict,
-    });
+    checks.push(
+      {
+        name: 'Hermes bundle / baseline',
+        value: hermes,
+        limit: TARGETS.hermesRatio,
+        verdict: hermesVerdict,
+      },
+      {
+        name: `Hermes bundle / baseline, the next step (${TARGETS.hermesNextRatio} x)`,
+        value: hermes,
+        limit: TARGETS.hermesNextRatio,
+        verdict: judge(hermes, TARGETS.hermesNextRatio),
+      },
+    );
   }
 
   const s = result.start;
@@ -338,74 +370,160 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
       verdict: '',
     });
   } else {
-    const base = lh.runs.find((run) => run.page === 'baseline');
-    for (const run of lh.runs.filter((r) => r !== base)) {
-      const least =
-        base?.score === undefined
-          ? TARGETS.lighthouseScore
-          : Math.max(base.score, TARGETS.lighthouseScore);
-      const verdict: Verdict =
-        run.score === undefined ? 'not measured' : run.score >= least ? 'met' : 'MISSED';
-      rows.push(
-        {
-          measure: `Lighthouse mobile, ${run.page}: score`,
-          app:
-            run.score === undefined
-              ? `no score${run.problem ? ` (${run.problem})` : ''}`
-              : String(run.score),
-          reference: base?.score === undefined ? 'baseline: no score' : `baseline ${base.score}`,
-          ratio:
-            run.score !== undefined && base?.score !== undefined
-              ? `${run.score - base.score >= 0 ? '+' : ''}${run.score - base.score}`
-              : '',
-          target: `>= baseline, >= ${TARGETS.lighthouseScore}`,
+    const base = lighthouseMedians(lh.runs, LIGHTHOUSE_BASELINE);
+    for (const { page, timerMs } of LIGHTHOUSE_PAGES) {
+      const app = lighthouseMedians(lh.runs, page);
+      const score = app.score?.median;
+      const baseScore = base.score?.median;
+      rows.push({
+        measure: `Lighthouse ${page}: score`,
+        app:
+          score === undefined
+            ? 'no score'
+            : `${Math.round(score)} (${app.score!.min}-${app.score!.max})`,
+        reference:
+          baseScore === undefined ? 'baseline: no score' : `baseline ${Math.round(baseScore)}`,
+        ratio:
+          score !== undefined && baseScore !== undefined
+            ? `${score - baseScore >= 0 ? '+' : ''}${Math.round(score - baseScore)}`
+            : '',
+        target: '',
+        verdict: '',
+      });
+      const metric = (label: string, key: 'fcp' | 'lcp' | 'tbt', overMs: number): void => {
+        const mine = app[key];
+        const theirs = base[key];
+        const over = mine && theirs ? mine.median - theirs.median : undefined;
+        const verdict = judge(over, overMs);
+        rows.push({
+          measure: `  ${label}`,
+          app: mine ? spread(mine) : 'no sample',
+          reference: theirs ? `baseline ${formatMs(theirs.median)}` : 'baseline: no sample',
+          ratio: over === undefined ? '' : signedMs(over),
+          target: `<= +${overMs} ms`,
           verdict,
-        },
-        {
-          measure: `  FCP / LCP / TBT / CLS`,
-          app: lighthouseMetrics(run),
-          reference: base ? `baseline ${lighthouseMetrics(base)}` : '',
-          ratio: '',
-          target: '',
-          verdict: '',
-        },
-      );
+        });
+        checks.push({ name: `Lighthouse ${page}: ${label}`, value: over, limit: overMs, verdict });
+      };
+      metric('FCP', 'fcp', TARGETS.lighthouseFcpOverMs);
+      metric('LCP', 'lcp', timerMs);
+      metric('TBT', 'tbt', TARGETS.lighthouseTbtOverMs);
+      const cls = app.cls?.median;
+      const clsVerdict = judge(cls, TARGETS.lighthouseCls);
+      rows.push({
+        measure: '  CLS',
+        app: cls === undefined ? 'no sample' : cls.toFixed(3),
+        reference:
+          base.cls === undefined ? 'baseline: no sample' : `baseline ${base.cls.median.toFixed(3)}`,
+        ratio: '',
+        target: `<= ${TARGETS.lighthouseCls}`,
+        verdict: clsVerdict,
+      });
       checks.push({
-        name: `Lighthouse ${run.page} score`,
-        value: run.score === undefined ? undefined : -run.score,
-        limit: -least,
-        verdict,
+        name: `Lighthouse ${page}: CLS`,
+        value: cls,
+        limit: TARGETS.lighthouseCls,
+        verdict: clsVerdict,
       });
     }
   }
   return { rows, checks };
 }
 
-function lighthouseMetrics(run: LighthouseRun): string {
-  const ms = (value: number | undefined) => (value === undefined ? '?' : formatMs(value));
-  const cls = run.cls === undefined ? '?' : run.cls.toFixed(3);
-  return `${ms(run.fcp)} / ${ms(run.lcp)} / ${ms(run.tbt)} / ${cls}`;
+/** The medians (with their ranges) of one page's Lighthouse runs. */
+export function lighthouseMedians(
+  runs: readonly LighthouseRun[],
+  page: string,
+): Partial<Record<'score' | 'fcp' | 'lcp' | 'tbt' | 'cls', Summary>> {
+  const mine = runs.filter((run) => run.page === page);
+  const of = (key: 'score' | 'fcp' | 'lcp' | 'tbt' | 'cls') =>
+    summarize(mine.flatMap((run) => (run[key] === undefined ? [] : [run[key]])));
+  return { score: of('score'), fcp: of('fcp'), lcp: of('lcp'), tbt: of('tbt'), cls: of('cls') };
 }
 
-export function formatTable(rows: Row[]): string {
+/** The widest line the report prints. */
+export const REPORT_COLUMNS = 120;
+
+/** `text` in lines of at most `width` characters, broken between words where it can be. */
+export function wrapText(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    for (let rest = word; rest;) {
+      const joined = line ? `${line} ${rest}` : rest;
+      if (joined.length <= width) {
+        line = joined;
+        rest = '';
+      } else if (line) {
+        lines.push(line);
+        line = '';
+      } else {
+        // a word longer than the line: cut it
+        lines.push(rest.slice(0, width));
+        rest = rest.slice(width);
+      }
+    }
+  }
+  if (line || lines.length === 0) lines.push(line);
+  return lines;
+}
+
+/**
+ * The table, at most `columns` wide: where the columns' widest cells do not fit, the widest
+ * columns are narrowed and their cells continue on the next lines.
+ */
+export function formatTable(rows: Row[], columns = REPORT_COLUMNS): string {
   const header: Row = {
     measure: 'measure',
     app: 'app',
     reference: 'against',
-    ratio: 'ratio / over',
+    ratio: 'over',
     target: 'target',
-    verdict: '' as Verdict,
+    verdict: 'result' as Verdict,
   };
   const keys = ['measure', 'app', 'reference', 'ratio', 'target', 'verdict'] as const;
+  const gap = 2;
   const all = [header, ...rows];
   const widths = keys.map((k) => Math.max(...all.map((r) => r[k].length)));
-  const line = (r: Row) =>
-    keys
-      .map((k, i) => r[k].padEnd(widths[i] as number))
-      .join('  ')
-      .trimEnd();
-  const rule = widths.map((w) => '-'.repeat(w)).join('  ');
-  return [line({ ...header, verdict: 'result' as Verdict }), rule, ...rows.map(line)].join('\n');
+  // no column narrower than 14 (or its widest cell, when that is less)
+  const least = widths.map((w) => Math.min(w, 14));
+  const total = () => widths.reduce((sum, w) => sum + w, 0) + gap * (keys.length - 1);
+  while (total() > columns) {
+    // narrow the column with the most room above its least width
+    const i = widths.reduce(
+      (best, w, j) => (w - least[j]! > widths[best]! - least[best]! ? j : best),
+      0,
+    );
+    if (widths[i]! <= least[i]!) break;
+    widths[i]! -= 1;
+  }
+  const render = (r: Row): string[] => {
+    // a measure's leading spaces (a row that belongs to the one above) stay
+    const cells = keys.map((k, i) => {
+      const indent = /^ */.exec(r[k])![0];
+      return wrapText(r[k], widths[i]! - indent.length).map((text) => indent + text);
+    });
+    const height = Math.max(...cells.map((c) => c.length));
+    return Array.from({ length: height }, (_, line) =>
+      cells
+        .map((c, i) => (c[line] ?? '').padEnd(widths[i]!))
+        .join(' '.repeat(gap))
+        .trimEnd(),
+    );
+  };
+  const rule = widths.map((w) => '-'.repeat(w)).join(' '.repeat(gap));
+  return [...render(header), rule, ...rows.flatMap(render)].join('\n');
+}
+
+/** The notes as a list, each wrapped to the report's width. */
+export function formatNotes(notes: readonly string[], columns = REPORT_COLUMNS): string {
+  return notes
+    .map((note) =>
+      wrapText(note, columns - 2)
+        .map((line, i) => (i === 0 ? `- ${line}` : `  ${line}`))
+        .join('\n'),
+    )
+    .join('\n');
 }
 
 /** When the app's timer of `timerMs` fired in one load, as the page saw it. */
@@ -517,8 +635,11 @@ export function buildNotes(result: BenchResult, checks: Check[]): string[] {
     }
   }
   for (const profile of result.cpu ?? []) {
+    const span = profile.afterPaintMs
+      ? `start and the ${(profile.afterPaintMs / 1000).toFixed(0)} s after its first screen painted`
+      : 'start';
     notes.push(
-      `CPU of one profiled ${profile.scenario} start (${Math.round(profile.busyMs)} ms busy, ` +
+      `CPU of one profiled ${profile.scenario} ${span} (${Math.round(profile.busyMs)} ms busy, ` +
         `self time by package; the profiler slows the script): ` +
         profile.top
           .slice(0, 8)
@@ -561,8 +682,11 @@ export function buildNotes(result: BenchResult, checks: Check[]): string[] {
   else {
     notes.push(
       `Lighthouse ${lh.version}, mobile (its default simulated slow 4G and 4x CPU slowdown), ` +
-        `performance only, one cold run per page as the backend serves it (the baseline from a ` +
-        `static server that compresses alike).`,
+        `performance only, cold runs with the pages taken in turn, as the backend serves them ` +
+        `(the baseline from a static server that compresses alike); the table gives medians ` +
+        `(min-max). The app's LCP may trail the baseline's by the page's own timer (the ` +
+        `${SPLASH_TIMER_MS} ms splash, the ${RESTORE_TIMER_MS} ms restore wait), which the ` +
+        `baseline does not have.`,
     );
     for (const run of lh.runs.filter((r) => r.problem)) {
       notes.push(`Lighthouse ${run.page}: ${run.problem}`);

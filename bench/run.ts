@@ -22,12 +22,29 @@ import { measureLazyOpenings } from './lazyScreens';
 import { runLighthouse } from './lighthouse';
 import { measureMemory } from './memory';
 import { REPO_ROOT, RESULTS_DIR, WORK_DIR } from './paths';
-import { buildNotes, buildRows, formatTable, TARGETS, type BenchResult } from './report';
+import {
+  buildNotes,
+  buildRows,
+  formatNotes,
+  formatTable,
+  LIGHTHOUSE_BASELINE,
+  LIGHTHOUSE_PAGES,
+  REPORT_COLUMNS,
+  TARGETS,
+  wrapText,
+  type BenchResult,
+} from './report';
 import { FIRST_SECONDS_MS, LAST_MARK, measureStart, type ScenarioResult } from './startTiming';
 import { summarize } from './stats';
 import { serveStatic } from './staticServer';
 
 const LOADS = Math.max(7, Number(process.env.BENCH_LOADS) || 9);
+/** Lighthouse runs per page, of which the table gives the medians. */
+const LIGHTHOUSE_ROUNDS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
+/** How long the home's CPU is profiled after Main_Page is painted. */
+const HOME_SECONDS_MS = 4000;
+/** Above this one-minute load average the machine's other work shows in the timings. */
+const QUIET_LOAD = 2;
 /** First openings of each lazy screen, each in a fresh context. */
 const OPENINGS = Math.max(3, Number(process.env.BENCH_OPENINGS) || 5);
 /** Reuse the exports of the previous run (same port), for working on the browser part. */
@@ -129,8 +146,18 @@ async function buildAll(apiConnection: string): Promise<void> {
   }
 }
 
+/** The one-minute load average, and what it means for the figures. */
+function loadLine(when: string): string {
+  const load = os.loadavg()[0] ?? 0;
+  return (
+    `load ${load.toFixed(1)} on ${os.cpus().length} cores ${when}` +
+    (load > QUIET_LOAD ? `: above ${QUIET_LOAD}, the timings are rough` : '')
+  );
+}
+
 async function main(): Promise<void> {
   const startedAt = new Date();
+  step(`Figures taken at a load above ${QUIET_LOAD} are rough; ${loadLine('now')}.`);
   fs.mkdirSync(WORK_DIR, { recursive: true });
   let port: number;
   if (REUSE_BUILD && fs.existsSync(BUILD_INFO)) {
@@ -196,16 +223,21 @@ async function main(): Promise<void> {
     result.cpu = [
       await profileStart(browser, origin, 'new member', APP.web),
       await profileStart(browser, origin, 'returning member', APP.web),
+      // what the home does once it is up: the banners, the carousel, the scripts fetched ahead
+      await profileStart(browser, origin, 'returning member', APP.web, HOME_SECONDS_MS),
     ];
     step(`first opening of each lazy screen: ${OPENINGS} times each...`);
     result.openings = await measureLazyOpenings(browser, origin, OPENINGS);
     await browser.close();
-    step('Lighthouse (mobile) on sign-in, the home and the baseline...');
-    result.lighthouse = await runLighthouse(chromium, [
-      { page: 'sign-in', url: `${origin}/` },
-      { page: 'home (returning member)', url: `${origin}/`, signedIn: true },
-      { page: 'baseline', url: `${baselineSite.origin}/` },
-    ]);
+    step(`Lighthouse (mobile) on sign-in, the home and the baseline, ${LIGHTHOUSE_ROUNDS} each...`);
+    result.lighthouse = await runLighthouse(
+      chromium,
+      [
+        ...LIGHTHOUSE_PAGES.map(({ page, signedIn }) => ({ page, url: `${origin}/`, signedIn })),
+        { page: LIGHTHOUSE_BASELINE, url: `${baselineSite.origin}/` },
+      ],
+      LIGHTHOUSE_ROUNDS,
+    );
   } finally {
     await browser.close();
     await server.close();
@@ -216,13 +248,20 @@ async function main(): Promise<void> {
   const notes = buildNotes(result, checks);
   const commit = git('rev-parse', '--short', 'HEAD');
   const changed = git('status', '--porcelain').split('\n').filter(Boolean).length;
-  const header =
+  const loadAfter = os.loadavg()[0] ?? 0;
+  const header = [
     `Zeravoru benchmarks, ${startedAt.toISOString()}, commit ${commit}` +
-    (changed ? ` with ${changed} uncommitted paths` : '') +
-    `; ${os.cpus().length} cores, load ${loadBefore.toFixed(1)}; ${chromiumVersion(chromium)}; ` +
-    `${LOADS} loads per start figure, median (min-max) from navigation start`;
+      (changed ? ` with ${changed} uncommitted paths` : ''),
+    `Machine: ${os.cpus().length} cores, load ${loadBefore.toFixed(1)} at the start and ` +
+      `${loadAfter.toFixed(1)} at the end (figures taken at a load above ${QUIET_LOAD} are ` +
+      `rough); ${chromiumVersion(chromium)}.`,
+    `Start figures: medians (min-max) of ${LOADS} loads, in ms from navigation start; ` +
+      `Lighthouse: medians of ${LIGHTHOUSE_ROUNDS} runs per page.`,
+  ]
+    .flatMap((line) => wrapText(line, REPORT_COLUMNS))
+    .join('\n');
   const table = formatTable(rows);
-  process.stdout.write(`\n${header}\n\n${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`);
+  process.stdout.write(`\n${header}\n\n${table}\n\n${formatNotes(notes)}\n`);
 
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
   const file = path.join(RESULTS_DIR, `${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
@@ -233,6 +272,7 @@ async function main(): Promise<void> {
     machine: {
       cores: os.cpus().length,
       loadAverage: loadBefore,
+      loadAverageAtEnd: loadAfter,
       node: process.version,
       chromium: chromiumVersion(chromium),
     },
