@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { deferred, type Answer } from '../test/fakeBackend';
+import { deferred, success, type Answer } from '../test/fakeBackend';
 import { cleanUp, freshStart, settle, watchAlerts } from '../test/render';
 import { NO_ANSWER_TEXT } from '../test/ui';
 import { operations, type Judged } from './protocol';
@@ -61,6 +61,41 @@ describe('running a request from a screen', () => {
     expect(screen.getByText('idle')).toBeOnTheScreen();
     expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', NO_ANSWER_TEXT]]);
     expect(settled).toEqual([{ kind: 'no-answer', cause: 'offline', alert: undefined }]);
+  });
+
+  it('stays up until the last of two overlapping requests has ended', async () => {
+    const backend = await freshStart();
+    const [first, second] = [deferred<Answer>(), deferred<Answer>()];
+    const held = [first, second];
+    backend.on('bind', 'View', () => held.shift()!.promise);
+    await mount();
+    act(() => ask());
+    act(() => ask());
+    first.resolve(success());
+    await settle(0);
+    expect(settled).toHaveLength(1);
+    expect(screen.getByText('busy')).toBeOnTheScreen();
+    second.resolve(success());
+    await settle(0);
+    expect(settled).toHaveLength(2);
+    expect(screen.getByText('idle')).toBeOnTheScreen();
+  });
+
+  it('shows the overlay only while its screen is the one in view', async () => {
+    const backend = await freshStart();
+    const held = deferred<Answer>();
+    backend.on('bind', 'View', () => held.promise);
+    const navigation = await mount();
+    act(() => ask());
+    act(() => navigation.current?.navigate('Elsewhere'));
+    await settle(0);
+    expect(runner.busy).toBe(false);
+    act(() => navigation.current?.goBack());
+    await settle(0);
+    expect(screen.getByText('busy')).toBeOnTheScreen();
+    held.resolve(success());
+    await settle(0);
+    expect(screen.getByText('idle')).toBeOnTheScreen();
   });
 
   it('stays silent when the member has moved on before the request ended', async () => {

@@ -15,9 +15,16 @@ export type SentRequest = {
   parts?: [string, unknown][];
 };
 
-/** 'never': the connection is taken and no answer ever comes (until the app gives up). */
+/**
+ * 'never': the connection is taken and no answer ever comes (until the app gives up).
+ * 'headers-only': the status and headers come, then the body stalls (until the app gives up).
+ */
 export type Answer =
-  { status?: number; body: unknown } | { status?: number; raw: string } | 'offline' | 'never';
+  | { status?: number; body: unknown }
+  | { status?: number; raw: string }
+  | 'offline'
+  | 'never'
+  | 'headers-only';
 
 type AnswerSource = Answer | ((request: SentRequest) => Answer | Promise<Answer>);
 
@@ -74,9 +81,13 @@ function abortOf(signal: AbortSignal | null | undefined): Promise<never> {
   });
 }
 
-function toResponse(answer: Answer): Response {
+function toResponse(answer: Answer, signal: AbortSignal | null | undefined): Response {
   if (answer === 'offline') throw new TypeError('Network request failed');
   if (answer === 'never') throw new Error('An answer that never comes was turned into a response');
+  if (answer === 'headers-only') {
+    const stalled = () => abortOf(signal);
+    return { ok: true, status: 200, text: stalled, json: stalled } as unknown as Response;
+  }
   const status = answer.status ?? 200;
   const text = 'raw' in answer ? answer.raw : JSON.stringify(answer.body);
   return {
@@ -100,7 +111,7 @@ export function installFakeBackend() {
         route.path === sent.path && (route.action === undefined || route.action === action),
     );
     const route = routes[index];
-    if (!route) return toResponse(success());
+    if (!route) return toResponse(success(), init?.signal);
     if (route.once) routes = routes.filter((_, i) => i !== index);
     const source = route.answer;
     const answer = Promise.resolve(typeof source === 'function' ? source(sent) : source);
@@ -108,7 +119,7 @@ export function installFakeBackend() {
     aborted.catch(() => undefined);
     const arrived = await Promise.race([answer, aborted]);
     if (arrived === 'never') return aborted;
-    return toResponse(arrived);
+    return toResponse(arrived, init?.signal);
   });
   global.fetch = fetchMock as unknown as typeof fetch;
 

@@ -1,4 +1,11 @@
-import { API_BASE, installFakeBackend, type Answer } from '../../test/fakeBackend';
+import {
+  API_BASE,
+  deferred,
+  installFakeBackend,
+  success,
+  type Answer,
+} from '../../test/fakeBackend';
+import { settings } from '../settings';
 import {
   alertText,
   dataRecords,
@@ -7,6 +14,7 @@ import {
   passesStatusTest,
   type Reply,
 } from './envelope';
+import * as multipart from './multipartBody';
 import { readDistricts, readMember } from './records';
 import {
   businessTypeRequest,
@@ -379,5 +387,68 @@ describe('answers', () => {
       { district_id: '9', district_Name: 'Vellore' },
       { district_id: '2', district_Name: 'Ariyalur' },
     ]);
+  });
+});
+
+describe('the time limit covers the whole answer', () => {
+  const limit = settings.request_time_limit_ms;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Sends a request answered with `answer` and reports its reply once it comes. */
+  function sending(answer: Answer | Promise<Answer>) {
+    const backend = installFakeBackend();
+    backend.on('bind', undefined, () => answer);
+    const outcome: { reply?: Reply } = {};
+    void send(districtListRequest()).then((reply) => (outcome.reply = reply));
+    return outcome;
+  }
+
+  it.each<[string, Answer]>([
+    ['no answer at all', 'never'],
+    ['the headers, then a body that stalls', 'headers-only'],
+  ])('%s: no answer once the limit has passed, not before', async (_, answer) => {
+    const outcome = sending(answer);
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome.reply).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome.reply).toEqual({ kind: 'no-answer', cause: 'timeout' });
+  });
+
+  it('an answer that comes just inside the limit is the answer', async () => {
+    const late = deferred<Answer>();
+    const outcome = sending(late.promise);
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    late.resolve(success([], 'In time'));
+    await jest.advanceTimersByTimeAsync(limit);
+    expect(outcome.reply).toMatchObject({ kind: 'answer', envelope: { alert: 'In time' } });
+  });
+});
+
+describe('a body that cannot be built', () => {
+  it('is no answer, not an error, and nothing is sent', async () => {
+    const backend = installFakeBackend();
+    jest
+      .spyOn(multipart, 'multipartBody')
+      .mockRejectedValueOnce(new Error('The photo can no longer be read'));
+    const request = profileUpdateRequest({
+      rfId: '42',
+      userName: 'Asha',
+      mobileNo: '9876543210',
+      alternativeMobileNumber: '',
+      userPassword: '40213',
+      emailId: '',
+      city: '',
+      town: '',
+      streetName: '',
+      blackNo: '',
+      doorNo: '',
+      landMark: '',
+      pinCode: '',
+      districtId: '3',
+      photoUri: 'file:///photos/gone.jpg',
+    });
+    await expect(send(request)).resolves.toEqual({ kind: 'no-answer', cause: 'offline' });
+    expect(backend.requests).toEqual([]);
   });
 });
