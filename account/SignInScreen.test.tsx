@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AuthContext } from '../foundation/AuthContext';
+import type { AuthStackParamList } from '../foundation/navigation';
 
 import { processValues } from '../foundation/store';
 import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
@@ -14,9 +19,10 @@ import {
   watchAlerts,
   type ShownAlert,
 } from '../test/render';
+import { SignInScreen } from './SignInScreen';
 import { Users } from './users';
 import { follow, NO_ANSWER_TEXT, openSignIn, typeInto } from '../test/ui';
-import { fakeHardwareBack } from '../test/backButton';
+import { fakeBackButton } from '../test/backButton';
 
 const MEMBER = { rfId: 42, mobileNo: 9876543210, districtId: 3, userName: 'Asha' };
 
@@ -29,6 +35,22 @@ beforeEach(async () => {
 });
 
 afterEach(cleanUp);
+
+const AloneStack = createNativeStackNavigator<Pick<AuthStackParamList, 'Sign_In_Page'>>();
+
+/** The sign-in screen with nothing beneath it and no rule of the stack around it. */
+async function openAlone() {
+  render(
+    <AuthContext.Provider value={{ signIn: jest.fn(), signOut: jest.fn() }}>
+      <NavigationContainer>
+        <AloneStack.Navigator screenOptions={{ headerShown: false }}>
+          <AloneStack.Screen name="Sign_In_Page" component={SignInScreen} />
+        </AloneStack.Navigator>
+      </NavigationContainer>
+    </AuthContext.Provider>,
+  );
+  await settle(0);
+}
 
 function fillIn(mobileNo: string, password: string) {
   typeInto('Mobile Number', mobileNo);
@@ -363,13 +385,19 @@ describe('the sign-in screen', () => {
     expect(screen.queryByRole('heading', { name: heading })).toBeNull();
   });
 
-  it('keeps the member on the screen when the hardware back button is pressed', async () => {
-    const pressBack = fakeHardwareBack();
-    await openSignIn();
+  // In the app the splash lies beneath and the stack refuses to drop the sign-in screen; the
+  // screen's own rule must hold without them too, or a phone's back would close the app.
+  it.each([
+    ['opened by the app, the splash beneath', () => openSignIn()],
+    ['the only screen of its stack', openAlone],
+  ])('keeps the member on the screen when back is pressed: %s', async (_, open) => {
+    const backButton = fakeBackButton();
+    await open();
     fillIn('9876543210', 'secret');
-    expect(pressBack()).toBe(true);
+    expect(backButton.press()).toBe('consumed');
     await settle(0);
     expectFields('9876543210', 'secret');
     expect(screen.queryByTestId('splash')).toBeNull();
+    expect(backButton.exitApp).not.toHaveBeenCalled();
   });
 });
