@@ -134,6 +134,25 @@ describe('with the bars drawn over the app, every screen keeps inside the safe a
     if (lowest) expect(clearance(lowest(), 'bottom')).toBeGreaterThanOrEqual(INSETS.bottom);
   });
 
+  // The tab bar fills the bottom inset itself: a tab's screen padded for it too would end in a
+  // blank band above the bar.
+  it.each([
+    ['services home', () => signedIn(), () => button('Support')],
+    [
+      'history',
+      () => signedIn(() => fireEvent.press(screen.getByText('History'))),
+      () => button('Support'),
+    ],
+    [
+      'profile',
+      () => signedIn(() => fireEvent.press(screen.getByText('Profile'))),
+      () => heading('My Profile'),
+    ],
+  ])('the %s tab reaches down to the tab bar', async (_, open, inside) => {
+    await open();
+    expect(clearance(inside(), 'bottom')).toBeLessThan(INSETS.bottom);
+  });
+
   it("the tab bar's 60 points stand above the navigation bar", async () => {
     await signedIn();
     let bar: ReactTestInstance | null = screen.getByLabelText(/^Services, tab/);
