@@ -154,6 +154,20 @@ describe('exit confirmation', () => {
     expect(back.exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('is asked again back from another tab, though that tab is still loading', async () => {
+    const back = fakeBackButton();
+    const alerts = watchAlerts();
+    await renderApp({ signedIn: {} });
+    // The history asks for its list on every change of focus; none of its answers comes.
+    backend.on('lead', 'View', 'never');
+    fireEvent.press(screen.getByLabelText(/^History, tab/));
+    await settle();
+    fireEvent.press(screen.getByLabelText(/^Services, tab/));
+    await settle();
+    expect(back.press()).toBe('consumed');
+    expect(alerts.map((a) => a.message)).toEqual(['Are you sure you want to exit the app?']);
+  });
+
   it.each(['History', 'Profile'])(
     'is not raised with the %s tab shown, nor does the app close',
     async (tab) => {

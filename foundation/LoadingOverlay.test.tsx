@@ -1,0 +1,76 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef, useState } from 'react';
+import { Text } from 'react-native';
+
+import { fakeBackButton } from '../test/backButton';
+import { LoadingOverlay } from './LoadingOverlay';
+
+type Routes = { Loading: undefined; Idle: undefined; Above: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+
+let startLoading: () => void;
+
+/** A screen that starts loading when told, as one does once a request is sent. */
+function Loading() {
+  const [loading, setLoading] = useState(false);
+  startLoading = () => setLoading(true);
+  return (
+    <>
+      <Text>loading screen</Text>
+      <LoadingOverlay loading={loading} />
+    </>
+  );
+}
+const Idle = () => <LoadingOverlay loading={false} />;
+const Above = () => <Text>above</Text>;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function mount(initialRouteName: keyof Routes = 'Loading') {
+  const navigation = createRef<NavigationContainerRef<Routes>>();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName={initialRouteName}>
+        <Stack.Screen name="Loading" component={Loading} />
+        <Stack.Screen name="Idle" component={Idle} />
+        <Stack.Screen name="Above" component={Above} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => jest.runOnlyPendingTimers());
+  return navigation;
+}
+
+describe('the busy layer', () => {
+  it('is not mounted while idle and leaves the back button alone', () => {
+    const back = fakeBackButton();
+    mount('Idle');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(back.press()).toBe('left to the system');
+  });
+
+  it('covers its screen and takes the back button while that screen is in view', () => {
+    const back = fakeBackButton();
+    mount();
+    act(() => startLoading());
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(back.press()).toBe('consumed');
+    expect(screen.getByText('loading screen')).toBeOnTheScreen();
+  });
+
+  it('leaves the back button to the screen in view while its own is hidden', () => {
+    const back = fakeBackButton();
+    const navigation = mount();
+    act(() => navigation.current?.navigate('Above'));
+    act(() => startLoading());
+    expect(back.press()).toBe('consumed');
+    // the press went on to the navigation, which went back from the screen above
+    expect(navigation.current?.getCurrentRoute()?.name).toBe('Loading');
+  });
+});
