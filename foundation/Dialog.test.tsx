@@ -16,7 +16,7 @@ function card(props: { visible: boolean; onDismiss?: () => void }) {
 }
 
 describe('Dialog', () => {
-  // Animations finish at once under jest: the closing phase itself is seen only in a browser.
+  // Under jest the phone's animations end one frame (16 ms) after they start.
   it('mounts nothing while hidden and its content while shown; closed, it is taken down', () => {
     const view = render(card({ visible: false }));
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
@@ -59,6 +59,22 @@ describe('Dialog', () => {
     view.rerender(card({ visible: true, onDismiss }));
     act(ask);
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores the backdrop, back and Escape while it slides away', () => {
+    const back = fakeBackButton();
+    const onDismiss = jest.fn();
+    const view = render(card({ visible: true, onDismiss }));
+    act(() => jest.advanceTimersByTime(400));
+    view.rerender(card({ visible: false, onDismiss }));
+    // still on its way out
+    expect(screen.getByText('Card', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    expect(back.press()).toBe('left to the system');
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onDismiss).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('Card', { includeHiddenElements: true })).toBeNull();
   });
 
   it('takes the hardware back button while shown, dismissing only with onDismiss', () => {

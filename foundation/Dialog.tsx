@@ -112,7 +112,8 @@ export function Dialog({
       visible
       animationType="none"
       statusBarTranslucent
-      onRequestClose={() => dismiss.current?.()}
+      // while it slides away it is already dismissed
+      onRequestClose={() => (visible ? dismiss.current?.() : undefined)}
     >
       <Animated.View
         style={[
