@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignIn, signInAsDemoMember, test } from './fixtures';
+import { DEMO_MEMBER, expect, openSignIn, signInAsDemoMember, test } from './fixtures';
 import { VIRTUAL_ORIGIN } from './paths';
 
 const home = (page: Page) => page.getByRole('button', { name: 'Painting', exact: true });
@@ -25,6 +25,26 @@ test('Back on the sign-in screen stays there, with what was typed', async ({ pag
   await expect(page.getByPlaceholder('Mobile Number')).toHaveValue('98765');
   await page.goForward();
   await expect(page.getByRole('heading', { name: 'Legal', exact: true })).toBeVisible();
+});
+
+test('signing in starts afresh: Forward leads to no signed-out screen', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await openSignIn(page);
+  await page.getByRole('link', { name: 'Legal', exact: true }).click();
+  await expect.poll(() => address(page)).toBe('/legal');
+  await page.goBack();
+  await expect.poll(() => address(page)).toBe('/sign-in');
+  // the legal page waits ahead, a Forward away
+  await page.getByPlaceholder('Mobile Number').fill(DEMO_MEMBER.mobile);
+  await page.getByPlaceholder('Password').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  await page.goForward();
+  await expect(home(page)).toBeVisible();
+  expect(address(page)).toBe('/');
 });
 
 test('Back from a booking screen lands on the home, Forward returns to it', async ({
