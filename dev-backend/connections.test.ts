@@ -2,7 +2,7 @@
 // any route runs, and clients that stop sending.
 import fs from 'node:fs';
 import net from 'node:net';
-import type { TimeLimits } from './limits';
+import { serverLimits, type TimeLimits } from './limits';
 import { captureConsole, jpeg, startServer, type TestServer } from './testkit';
 import type { Envelope } from './wire';
 
@@ -124,6 +124,20 @@ describe('a client that stops sending is cut off', () => {
     ['headers that stop arriving', `${POST_LOGIN}\r\nHost: a\r\nContent-Type: appl`],
   ])('%s is answered 408', async (_what, bytes) => {
     expect(await exchange(bytes)).toEqual(envelope(408));
+  });
+
+  test("headers that stop arriving are cut off by the header limit, not the whole request's", async () => {
+    await server.close();
+    // a whole-request limit far beyond the header limit: only the header limit can answer early
+    await listening({ requestMs: 30_000, headersMs: 200, keepAliveMs: 200, idleMs: 60_000 });
+    const started = Date.now();
+    expect(await exchange(`${POST_LOGIN}\r\nHost: a\r\nContent-Type: appl`)).toEqual(envelope(408));
+    expect(Date.now() - started).toBeLessThan(15_000);
+  });
+
+  test('by default the headers get 5 s and the whole request 10 s, as README says', () => {
+    const { requestTimeout, http } = serverLimits();
+    expect([http.headersTimeout, requestTimeout]).toEqual([5_000, 10_000]);
   });
 
   test('a photo upload that stops halfway is answered 408 and leaves no file', async () => {
