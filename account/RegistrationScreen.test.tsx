@@ -2,7 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import { cleanUp, freshStart, settle, watchAlerts, type ShownAlert } from '../test/render';
-import { follow, giveViewsALayout, NO_ANSWER_TEXT, openSignIn, typeInto } from '../test/ui';
+import {
+  follow,
+  giveViewsALayout,
+  NO_ANSWER_TEXT,
+  openSignIn,
+  SERVER_PROBLEM_TEXT,
+  typeInto,
+  UNKNOWN_OUTCOME_TEXTS,
+} from '../test/ui';
 import { fakeHardwareBack } from '../test/backButton';
 
 const DISTRICTS = [
@@ -285,8 +293,14 @@ describe('the registration request', () => {
       { status: 409, body: { status_code: 409, message: 'Failed', alert: 'Taken' } },
       'Taken',
     ],
-    ['an error status without a body', { status: 500, raw: '' }, NO_ANSWER_TEXT],
+    [
+      'an error status with an empty alert',
+      { status: 500, body: { status_code: 500, message: 'Failed', alert: ' ' } },
+      SERVER_PROBLEM_TEXT,
+    ],
+    ['an error status without a body', { status: 500, raw: '' }, SERVER_PROBLEM_TEXT],
     ['no connection', 'offline', NO_ANSWER_TEXT],
+    ['an answer broken off', 'cut-off', UNKNOWN_OUTCOME_TEXTS.registration],
   ])('after %s shows the reason, keeps every value and stays', async (_, answer, text) => {
     backend.on('member/Profile', 'Insert', answer);
     await openRegistration();

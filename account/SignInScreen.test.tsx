@@ -21,7 +21,14 @@ import {
 } from '../test/render';
 import { SignInScreen } from './SignInScreen';
 import { Users } from './users';
-import { follow, NO_ANSWER_TEXT, openSignIn, typeInto } from '../test/ui';
+import {
+  follow,
+  NO_ANSWER_TEXT,
+  openSignIn,
+  SERVER_PROBLEM_TEXT,
+  typeInto,
+  UNKNOWN_OUTCOME_TEXTS,
+} from '../test/ui';
 import { fakeBackButton } from '../test/backButton';
 
 const MEMBER = { rfId: 42, mobileNo: 9876543210, districtId: 3, userName: 'Asha' };
@@ -308,12 +315,13 @@ describe('a login that does not sign in', () => {
     expect(backend.sent('login', 'Firebase Token')).toEqual([]);
   });
 
-  it.each<[string, Answer]>([
-    ['no connection', 'offline'],
-    ['an error status', { status: 502, raw: 'Bad Gateway' }],
+  it.each<[string, Answer, string]>([
+    ['no connection', 'offline', NO_ANSWER_TEXT],
+    ['an error status', { status: 502, raw: 'Bad Gateway' }, SERVER_PROBLEM_TEXT],
+    ['an answer broken off', 'cut-off', UNKNOWN_OUTCOME_TEXTS.nothing],
   ])(
-    'with %s drops the busy layer, keeps the fields and says the server was not reached',
-    async (_, answer) => {
+    'with %s drops the busy layer, keeps the fields and says what happened',
+    async (_, answer, text) => {
       const held = deferred<Answer>();
       backend.on('login', 'Login', () => held.promise);
       await openSignIn();
@@ -323,7 +331,7 @@ describe('a login that does not sign in', () => {
       held.resolve(answer);
       await settle(0);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', NO_ANSWER_TEXT]]);
+      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', text]]);
       expectFields('9876543210', 'secret');
       expect(await storeContents()).toEqual({});
     },

@@ -54,8 +54,3 @@ export function showAlert(title: AlertTitle, message: string, buttons?: AlertBut
   }
   Alert.alert(title, message, shown, { cancelable: false });
 }
-
-/** The alert every screen shows when a request got no answer at all. */
-export function showNoAnswerAlert(): void {
-  showAlert(alertTitles.company, 'The server could not be reached. Please try again later.');
-}

@@ -1,7 +1,8 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { alertTitles, showAlert, showNoAnswerAlert } from './alerts';
+import { alertTitles, showAlert } from './alerts';
+import { hasWords, noAnswerSentence } from './outcomeSentences';
 import { perform, type Judged, type Operation } from './protocol';
 import { readKeys, type StoreKey } from './store';
 import { useLatest, useMountedRef } from './useLatest';
@@ -18,9 +19,8 @@ export type RequestRunner = {
   busy: boolean;
   /**
    * Runs one operation for the screen and yields its judged result. Without an answer the
-   * member is told (the error body's sentence where the operation shows it, else that the
-   * server could not be reached), unless the screen is no longer the one in view when the
-   * request ends. A screen that has gone by then hears nothing: the promise never settles.
+   * member is told (the error body's sentence where the operation shows it, else the sentence
+   * for the cause), unless the screen is no longer the one in view when the request ends. A screen that has gone by then hears nothing: the promise never settles.
    */
   run: <I, T>(operation: Operation<I, T>, input: I, options?: RunOptions) => Promise<Judged<T>>;
   /**
@@ -52,8 +52,10 @@ export function useRequest(): RequestRunner {
       if (showsBusy) setRunning((count) => count - 1);
       if (!mounted.current) return new Promise<never>(() => undefined);
       if (result.kind === 'no-answer' && !options.quiet && latestNavigation.current.isFocused()) {
-        if (result.alert !== undefined) showAlert(alertTitles.company, result.alert);
-        else showNoAnswerAlert();
+        const sentence = hasWords(result.alert)
+          ? result.alert
+          : noAnswerSentence(result.cause, operation.changes);
+        showAlert(alertTitles.company, sentence);
       }
       return result;
     },

@@ -4,7 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { deferred, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import { cleanUp, freshStart, renderApp, settle, watchAlerts } from '../test/render';
 import { fakeBackButton } from '../test/backButton';
-import { NO_ANSWER_TEXT } from '../test/ui';
+import { NO_ANSWER_TEXT, SERVER_PROBLEM_TEXT } from '../test/ui';
 
 let backend: FakeBackend;
 
@@ -94,13 +94,13 @@ describe('service history', () => {
     expect(alerts).toEqual([]);
   });
 
-  it.each<[string, Answer]>([
-    ['no connection', 'offline'],
-    ['an error status', { status: 503, body: { alert: 'busy' } }],
-    ['a body that is not JSON', { raw: 'Bad gateway' }],
+  it.each<[string, Answer, string]>([
+    ['no connection', 'offline', NO_ANSWER_TEXT],
+    ['an error status', { status: 503, body: { alert: 'busy' } }, SERVER_PROBLEM_TEXT],
+    ['a body that is not JSON', { raw: 'Bad gateway' }, SERVER_PROBLEM_TEXT],
   ])(
-    'on %s takes the overlay down, keeps the rows and says the server was not reached',
-    async (_, answer) => {
+    'on %s takes the overlay down, keeps the rows and says what happened',
+    async (_, answer, text) => {
       const alerts = watchAlerts();
       backend.once('lead', 'View', success(twoPaintings));
       await renderApp({ signedIn: {} });
@@ -113,7 +113,7 @@ describe('service history', () => {
       expect(rows()).toHaveLength(3);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       // the load on leaving ends while the home is in view: only the one on coming back tells
-      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', NO_ANSWER_TEXT]]);
+      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Orvanta', text]]);
     },
   );
 

@@ -7,7 +7,14 @@ import { deferred, refusal, success, type Answer, type FakeBackend } from '../te
 import { recordLog } from '../test/log';
 import { pickerFake } from '../test/mocks/expoImagePicker';
 import { cleanUp, freshStart, renderApp, settle, storeContents, watchAlerts } from '../test/render';
-import { NO_ANSWER_TEXT, typeInto, frames, press } from '../test/ui';
+import {
+  NO_ANSWER_TEXT,
+  SERVER_PROBLEM_TEXT,
+  UNKNOWN_OUTCOME_TEXTS,
+  typeInto,
+  frames,
+  press,
+} from '../test/ui';
 
 const member = {
   rfId: 42,
@@ -318,8 +325,14 @@ describe('edit dialog and update', () => {
       { status: 500, body: { alert: 'Try again after 5 minutes.' } },
       'Try again after 5 minutes.',
     ],
-    ['an error status without a body', { status: 502, raw: 'Bad gateway' }, NO_ANSWER_TEXT],
-    ['a body that is not JSON', { raw: '<html>' }, NO_ANSWER_TEXT],
+    [
+      'an error status with an empty alert',
+      { status: 500, body: { alert: '' } },
+      SERVER_PROBLEM_TEXT,
+    ],
+    ['an error status without a body', { status: 502, raw: 'Bad gateway' }, SERVER_PROBLEM_TEXT],
+    ['a body that is not JSON', { raw: '<html>' }, SERVER_PROBLEM_TEXT],
+    ['an answer broken off', 'cut-off', UNKNOWN_OUTCOME_TEXTS.profile],
   ])(
     'without an answer (%s) takes the overlay down and keeps the dialog with the entries',
     async (_, answer, message) => {

@@ -16,15 +16,17 @@ export type SentRequest = {
 };
 
 /**
- * 'never': the connection is taken and no answer ever comes (until the app gives up).
- * 'headers-only': the status and headers come, then the body stalls (until the app gives up).
+ * 'never': the connection is taken and no answer ever comes (until the app gives up);
+ * 'headers-only': the status and headers come, then the body stalls (until the app gives up);
+ * 'cut-off': the status and headers come, then the connection breaks in the body.
  */
 export type Answer =
   | { status?: number; body: unknown }
   | { status?: number; raw: string }
   | 'offline'
   | 'never'
-  | 'headers-only';
+  | 'headers-only'
+  | 'cut-off';
 
 type AnswerSource = Answer | ((request: SentRequest) => Answer | Promise<Answer>);
 
@@ -87,6 +89,10 @@ function toResponse(answer: Answer, signal: AbortSignal | null | undefined): Res
   if (answer === 'headers-only') {
     const stalled = () => abortOf(signal);
     return { ok: true, status: 200, text: stalled, json: stalled } as unknown as Response;
+  }
+  if (answer === 'cut-off') {
+    const broken = () => Promise.reject(new TypeError('Network request failed'));
+    return { ok: true, status: 200, text: broken, json: broken } as unknown as Response;
   }
   const status = answer.status ?? 200;
   const text = 'raw' in answer ? answer.raw : JSON.stringify(answer.body);

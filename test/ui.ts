@@ -12,8 +12,29 @@ import { serviceTileGroups } from '../member/serviceTiles';
 import { netFake } from './mocks/netinfo';
 import { renderApp, settle } from './render';
 
-/** What every screen says when a request got no answer. */
+/** What every screen says when a request got no answer: the server was never reached. */
 export const NO_ANSWER_TEXT = 'The server could not be reached. Please try again later.';
+
+/** What it says when the server answered with an error or with something that is no envelope. */
+export const SERVER_PROBLEM_TEXT = 'The server had a problem. Please try again later.';
+
+/**
+ * What it says when the request went out and no whole answer came back (the time limit passed,
+ * or the answer broke off), by what the request changes: where to look before trying again.
+ */
+export const UNKNOWN_OUTCOME_TEXTS = {
+  nothing: "The server's answer did not come through. Please try again.",
+  booking:
+    "The server's answer did not come through, so your booking may have been made. Please check Service History before booking again.",
+  profile:
+    "The server's answer did not come through, so your changes may have been saved. Sending them again is safe: it saves the same details.",
+  registration:
+    "The server's answer did not come through, so you may already be registered. Please try signing in before registering again.",
+  password:
+    "The server's answer did not come through, so your password may have been changed. Please try signing in with the new password first.",
+  feedback:
+    "The server's answer did not come through, so your rating may have been recorded. Sending it again may record it twice.",
+} as const;
 
 /** The dialogs' animations, and a frame more. */
 export const FADE = 800 + 20;

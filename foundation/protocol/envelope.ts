@@ -1,8 +1,12 @@
 /**
  * What came back from the backend. An answer carries the envelope, read leniently: every field
- * is kept as it came and judged by the tests below. "No answer" covers no connection, no
- * answer within the time limit, an HTTP status outside 200-299 and a body that is not JSON; an error status may still bring an
- * envelope, whose alert text the screens that need it can show.
+ * is kept as it came and judged by the tests below. "No answer" says why there is none:
+ * - offline: no connection to the server at all;
+ * - timeout: the request went out and no whole answer came within the time limit;
+ * - cut-off: the answer began (its status came) and broke off before its body was whole;
+ * - http-status: an HTTP status outside 200-299; the body may still be an envelope, whose
+ *   alert text the screens that need it can show;
+ * - not-json: a body that is not JSON.
  */
 export type Envelope = {
   status_code: unknown;
@@ -11,7 +15,7 @@ export type Envelope = {
   data: unknown;
 };
 
-export type NoAnswerCause = 'offline' | 'timeout' | 'http-status' | 'not-json';
+export type NoAnswerCause = 'offline' | 'timeout' | 'cut-off' | 'http-status' | 'not-json';
 
 export type Reply =
   | { kind: 'answer'; envelope: Envelope }

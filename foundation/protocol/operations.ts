@@ -2,7 +2,8 @@
  * The app's requests as operations: each one builds its request, sends it and judges the
  * answer the same way wherever it is sent from. The table at the bottom is the one place that
  * says, for every request, which success test it is judged by, what is read from a passed
- * answer, and whether the sentence of an error body is shown when no answer came.
+ * answer, whether the sentence of an error body is shown when no answer came, and what the
+ * request changes at the backend.
  */
 import {
   alertText,
@@ -60,6 +61,12 @@ export type Judged<T> =
 
 type Answered = Extract<Reply, { kind: 'answer' }>;
 
+/**
+ * What a request changes at the backend, where it changes something: when the outcome is
+ * unknown the member is told where to look before sending it again.
+ */
+export type Changes = 'booking' | 'profile' | 'registration' | 'password' | 'feedback';
+
 export type Operation<I, T> = {
   /** For the log: which request this is. */
   readonly name: string;
@@ -70,6 +77,7 @@ export type Operation<I, T> = {
   readonly read: (reply: Answered) => T;
   /** Whether a no-answer's error body sentence reaches the member. */
   readonly errorBodyAlert: boolean;
+  readonly changes?: Changes;
 };
 
 const passes: Record<Operation<unknown, unknown>['test'], (reply: Answered) => boolean> = {
@@ -126,9 +134,9 @@ function operation<I, T>(
   request: (input: I) => ApiRequest,
   test: Operation<I, T>['test'],
   read: (reply: Answered) => T,
-  errorBodyAlert = false,
+  { errorBodyAlert = false, changes }: { errorBodyAlert?: boolean; changes?: Changes } = {},
 ): Operation<I, T> {
-  return { name, request, test, read, errorBodyAlert };
+  return { name, request, test, read, errorBodyAlert, changes };
 }
 
 /** Every request the app sends. */
@@ -141,7 +149,9 @@ export const operations = {
     'message',
     first(readForgotPassword),
   ),
-  updatePassword: operation('login Update Password', updatePasswordRequest, 'status', nothing),
+  updatePassword: operation('login Update Password', updatePasswordRequest, 'status', nothing, {
+    changes: 'password',
+  }),
   districtList: operation(
     'bind District',
     (_: void) => districtListRequest(),
@@ -166,23 +176,25 @@ export const operations = {
     registrationRequest,
     'status',
     nothing,
-    true,
+    { errorBodyAlert: true, changes: 'registration' },
   ),
   profileUpdate: operation(
     'member/Profile Insert (profile)',
     profileUpdateRequest,
     'status',
     nothing,
-    true,
+    { errorBodyAlert: true, changes: 'profile' },
   ),
   profileEdit: operation(
     'member/Profile Insert (EditUser)',
     profileEditRequest,
     'status',
     nothing,
-    true,
+    { errorBodyAlert: true, changes: 'profile' },
   ),
-  leadInsert: operation('lead Insert', leadInsertRequest, 'status', nothing),
+  leadInsert: operation('lead Insert', leadInsertRequest, 'status', nothing, {
+    changes: 'booking',
+  }),
   leadList: operation('lead View', leadListRequest, 'message', list(readLeads)),
   leadConfirmationList: operation(
     '/leadConform View',
@@ -196,5 +208,7 @@ export const operations = {
     'message',
     list(readNotifications),
   ),
-  feedback: operation('feedback Insert', feedbackRequest, 'message', nothing),
+  feedback: operation('feedback Insert', feedbackRequest, 'message', nothing, {
+    changes: 'feedback',
+  }),
 } as const;

@@ -338,6 +338,15 @@ describe('answers', () => {
     expect(alertText(reply)).toBe(alert);
   });
 
+  it.each<[string, Answer, string]>([
+    ['no connection', 'offline', 'offline'],
+    ['an answer broken off after its status', 'cut-off', 'cut-off'],
+    ['an error status', { status: 503, body: { alert: 'Busy' } }, 'http-status'],
+    ['200 with a body that is not JSON', { raw: '<html>' }, 'not-json'],
+  ])('%s is no answer, for its own cause', async (_, answer, cause) => {
+    expect(await replyTo(answer)).toMatchObject({ kind: 'no-answer', cause });
+  });
+
   it.each([
     ['missing', undefined],
     ['not a list', { rfId: 1 }],

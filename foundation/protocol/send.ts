@@ -28,14 +28,13 @@ async function requestInit(request: ApiRequest): Promise<RequestInit> {
 
 /**
  * Sends one request and never throws: the result is the answer's envelope, or "no answer"
- * for no connection, no whole answer within the time limit, an HTTP status outside 200-299
- * or a body that is not JSON. Only the path and the outcome are logged, never a body.
+ * with its cause (see `NoAnswerCause`). Only the path and the outcome are logged, never a body.
  */
 export async function send(request: ApiRequest): Promise<Reply> {
   const url = requestUrl(settings.api_connection, request.path);
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), settings.request_time_limit_ms);
-  let status: number;
+  let status: number | undefined;
   let text: string;
   try {
     // The limit covers the whole answer: a server that sends its headers and then stalls
@@ -50,6 +49,11 @@ export async function send(request: ApiRequest): Promise<Reply> {
         limitMs: settings.request_time_limit_ms,
       });
       return { kind: 'no-answer', cause: 'timeout' };
+    }
+    // Once the status has come the server had the request: whatever it did with it is unknown.
+    if (status !== undefined) {
+      log.failure(`Answer from ${request.path} broke off`, error);
+      return { kind: 'no-answer', cause: 'cut-off', httpStatus: status };
     }
     log.failure(`No answer from ${request.path}`, error);
     return { kind: 'no-answer', cause: 'offline' };

@@ -157,7 +157,13 @@ export const accountRows: ScreenRow[] = [
   {
     request: 'login Update Password',
     sender: 'password reset, step 3',
-    rules: { test: 'status', reads: 'nothing', noAnswer: 'alert', failedTest: 'nothing' },
+    rules: {
+      test: 'status',
+      reads: 'nothing',
+      noAnswer: 'alert',
+      failedTest: 'nothing',
+      changes: 'password',
+    },
     wrongRecord: { rfId: {} },
     reach: async () => {
       await openReset();
@@ -206,6 +212,7 @@ export const accountRows: ScreenRow[] = [
       reads: 'nothing',
       noAnswer: 'alert-from-error-body',
       failedTest: 'answer-alert',
+      changes: 'registration',
     },
     wrongRecord: { rfId: {} },
     reach: async () => {

@@ -97,7 +97,13 @@ export const bookingRows: ScreenRow[] = [
   {
     request: 'lead Insert',
     sender: 'booking screen',
-    rules: { test: 'status', reads: 'nothing', noAnswer: 'alert', failedTest: 'failure-dialog' },
+    rules: {
+      test: 'status',
+      reads: 'nothing',
+      noAnswer: 'alert',
+      failedTest: 'failure-dialog',
+      changes: 'booking',
+    },
     wrongRecord: { rfId: {} },
     reach: async () => {
       await signedIn();

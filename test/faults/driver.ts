@@ -12,7 +12,7 @@ import { cleanUp, freshStart, settle, watchAlerts } from '../render';
 import { ERROR_ALERT, expectationFor, faults, type Expectation, type Fault } from './faults';
 import { healthy, healthyAnswer, paths, requestKey } from './healthy';
 import type { Cell, ScreenRow } from './row';
-import { frames, NO_ANSWER_TEXT } from '../ui';
+import { frames, NO_ANSWER_TEXT, SERVER_PROBLEM_TEXT, UNKNOWN_OUTCOME_TEXTS } from '../ui';
 
 let reportedErrors: jest.SpyInstance;
 
@@ -26,8 +26,17 @@ function required<T>(check: T | undefined, row: ScreenRow, what: string): T {
 type Check = (row: ScreenRow, cell: Cell, fault: Fault) => Promise<void> | void;
 
 const checks: Record<Expectation, Check> = {
-  'no-answer-alert': async (row, cell) => {
+  'unreachable-alert': async (row, cell) => {
     expect(shownAlerts(cell)).toEqual([['Orvanta', NO_ANSWER_TEXT]]);
+    await row.unchanged(cell);
+  },
+  'server-problem-alert': async (row, cell) => {
+    expect(shownAlerts(cell)).toEqual([['Orvanta', SERVER_PROBLEM_TEXT]]);
+    await row.unchanged(cell);
+  },
+  'unknown-outcome-alert': async (row, cell) => {
+    const text = UNKNOWN_OUTCOME_TEXTS[row.rules.changes ?? 'nothing'];
+    expect(shownAlerts(cell)).toEqual([['Orvanta', text]]);
     await row.unchanged(cell);
   },
   'error-alert': async (row, cell) => {

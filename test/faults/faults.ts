@@ -11,6 +11,7 @@ export type GoodEnvelope = { alert: string; data: Record<string, unknown>[] };
 export type FaultKind =
   | 'no-connection'
   | 'never-answers'
+  | 'cut-off'
   | 'answers-late'
   | 'error-envelope'
   | 'error-html'
@@ -55,6 +56,12 @@ export const faults: Fault[] = [
     keepsAlert: false,
     // the app gives up when its time limit has passed
     waitMs: settings.request_time_limit_ms,
+  },
+  {
+    kind: 'cut-off',
+    name: 'the answer broken off after its headers',
+    answer: () => 'cut-off',
+    keepsAlert: false,
   },
   {
     kind: 'answers-late',
@@ -132,7 +139,10 @@ export const faults: Fault[] = [
 
 /**
  * What the member must be shown after a fault:
- * - 'no-answer-alert': the one "Orvanta" alert saying the server could not be reached;
+ * - 'unreachable-alert': the one "Orvanta" alert saying the server could not be reached;
+ * - 'server-problem-alert': the one "Orvanta" alert saying the server had a problem;
+ * - 'unknown-outcome-alert': the one "Orvanta" alert saying the answer did not come through,
+ *   and where to look first for what the request changes;
  * - 'error-alert': an "Orvanta" alert with the error body's own sentence;
  * - 'answer-alert': the alert the screen shows for an answer that failed its test;
  * - 'failure-dialog': the booking screen's "Try Again !" dialog;
@@ -142,7 +152,9 @@ export const faults: Fault[] = [
  * - 'read-leniently': no alert; the odd fields read as empty or as their digits.
  */
 export type Expectation =
-  | 'no-answer-alert'
+  | 'unreachable-alert'
+  | 'server-problem-alert'
+  | 'unknown-outcome-alert'
   | 'error-alert'
   | 'answer-alert'
   | 'failure-dialog'
@@ -150,6 +162,8 @@ export type Expectation =
   | 'list-emptied'
   | 'as-success'
   | 'read-leniently';
+
+export type Changes = 'booking' | 'profile' | 'registration' | 'password' | 'feedback';
 
 export type RequestRules = {
   /** The test the screen judges the answer by. */
@@ -161,6 +175,8 @@ export type RequestRules = {
    * three member/Profile senders), or nothing (the look-ups nobody waits on).
    */
   noAnswer: 'alert' | 'alert-from-error-body' | 'silent';
+  /** What the request changes, when it changes something: an unknown outcome says where to look. */
+  changes?: Changes;
   /** What an answer that fails the test makes the screen show. */
   failedTest: 'answer-alert' | 'failure-dialog' | 'nothing';
   /** Where a wrong-typed record has a meaning of its own for this request. */
@@ -172,13 +188,16 @@ export function expectationFor(rules: RequestRules, fault: FaultKind): Expectati
     case 'answers-late':
       return 'as-success';
     case 'no-connection':
+      return rules.noAnswer === 'silent' ? 'nothing' : 'unreachable-alert';
     case 'never-answers':
+    case 'cut-off':
+      return rules.noAnswer === 'silent' ? 'nothing' : 'unknown-outcome-alert';
     case 'error-html':
     case 'not-json':
-      return rules.noAnswer === 'silent' ? 'nothing' : 'no-answer-alert';
+      return rules.noAnswer === 'silent' ? 'nothing' : 'server-problem-alert';
     case 'error-envelope':
       if (rules.noAnswer === 'silent') return 'nothing';
-      return rules.noAnswer === 'alert-from-error-body' ? 'error-alert' : 'no-answer-alert';
+      return rules.noAnswer === 'alert-from-error-body' ? 'error-alert' : 'server-problem-alert';
     case 'not-an-object':
       return rules.test === 'none' ? 'nothing' : rules.failedTest;
     case 'status-as-text':

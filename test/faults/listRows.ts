@@ -111,7 +111,13 @@ export const listRows: ScreenRow[] = [
   {
     request: 'feedback Insert',
     sender: 'feedback dialog',
-    rules: { test: 'message', reads: 'nothing', noAnswer: 'alert', failedTest: 'nothing' },
+    rules: {
+      test: 'message',
+      reads: 'nothing',
+      noAnswer: 'alert',
+      failedTest: 'nothing',
+      changes: 'feedback',
+    },
     wrongRecord: { rfId: {} },
     reach: async () => {
       await openNotifications();

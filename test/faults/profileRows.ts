@@ -120,6 +120,7 @@ export const profileRows: ScreenRow[] = [
       reads: 'nothing',
       noAnswer: 'alert-from-error-body',
       failedTest: 'answer-alert',
+      changes: 'profile',
     },
     wrongRecord: { rfId: {} },
     reach: async () => {
@@ -166,6 +167,7 @@ export const profileRows: ScreenRow[] = [
       reads: 'nothing',
       noAnswer: 'alert-from-error-body',
       failedTest: 'answer-alert',
+      changes: 'profile',
     },
     wrongRecord: { rfId: {} },
     reach: openEditUser,
