@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
 import { alertTitles, showAlert } from '../foundation/alerts';
+import { backendSentence } from '../foundation/outcomeSentences';
 import { useAuth } from '../foundation/AuthContext';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { useBackWhileFocused } from '../foundation/device/backButton';
@@ -52,7 +53,7 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
       return;
     }
     const result = await run(operations.login, { mobileNo, userPassword: password });
-    if (result.kind === 'refused') showAlert(alertTitles.company, result.alert ?? '');
+    if (result.kind === 'refused') showAlert(alertTitles.company, backendSentence(result));
     // An answer without the member's record signs nobody in and shows nothing.
     if (result.kind !== 'ok' || !result.value) return;
     keepMember(result.value);

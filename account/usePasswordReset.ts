@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
+import { backendSentence } from '../foundation/outcomeSentences';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import type { AuthScreenProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
@@ -71,7 +72,7 @@ export function usePasswordReset(navigation: AuthScreenProps<'Forgot_Page'>['nav
       { busy: false },
     ).then((result) => {
       if (result.kind !== 'ok') return;
-      showAlert(alertTitles.app, result.alert ?? '');
+      showAlert(alertTitles.app, backendSentence(result));
       navigation.popTo('Sign_In_Page');
     });
   }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
+import { backendSentence } from '../foundation/outcomeSentences';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import type { AuthScreenProps } from '../foundation/navigation';
 import { operations, type DistrictRecord } from '../foundation/protocol';
@@ -76,7 +77,7 @@ export function useRegistration(navigation: AuthScreenProps<'Sign_Up_Page'>['nav
       pinCode: form.pinCode,
     });
     if (result.kind === 'no-answer') return;
-    showAlert(alertTitles.company, result.alert ?? '');
+    showAlert(alertTitles.company, backendSentence(result));
     // A refusal keeps everything the member typed, so it can be corrected and sent again.
     if (result.kind === 'refused') return;
     setForm(emptyForm);

@@ -42,15 +42,12 @@ export function hasWords(alert: string | undefined): alert is string {
 }
 
 /**
- * The backend's `alert` where a screen shows it; ours when the backend sent none, an empty one
+ * The answer's `alert` where a screen shows it; ours when the backend sent none, an empty one
  * or one of blanks, so that no alert comes up empty.
  */
-export function backendSentence(
-  alert: string | undefined,
-  outcome: 'accepted' | 'refused',
-): string {
-  if (hasWords(alert)) return alert;
-  return outcome === 'accepted'
+export function backendSentence(result: { kind: 'ok' | 'refused'; alert: string | undefined }) {
+  if (hasWords(result.alert)) return result.alert;
+  return result.kind === 'ok'
     ? 'The server accepted this.'
     : 'The server did not accept this and gave no reason. Please check your entries and try again.';
 }

@@ -13,7 +13,7 @@ import {
   watchAlerts,
   type ShownAlert,
 } from '../test/render';
-import { goTo, NO_ANSWER_TEXT, typeInto } from '../test/ui';
+import { goTo, NO_ANSWER_TEXT, NO_REASON_TEXT, typeInto } from '../test/ui';
 import { fakeHardwareBack } from '../test/backButton';
 
 const storedMember: Partial<Record<StoreKey, string>> = {
@@ -221,7 +221,7 @@ describe('update', () => {
       'This mobile number is already registered.',
     ],
     ['status_code as the text 200', { body: { status_code: '200', alert: 'Saved?' } }, 'Saved?'],
-    ['a malformed answer', { body: 'ok' }, 'Your profile could not be updated. Please try again.'],
+    ['a malformed answer', { body: 'ok' }, NO_REASON_TEXT],
     ['no connection', 'offline', NO_ANSWER_TEXT],
     [
       'an error status with an alert',

@@ -9,6 +9,7 @@ import { pickerFake } from '../test/mocks/expoImagePicker';
 import { cleanUp, freshStart, renderApp, settle, storeContents, watchAlerts } from '../test/render';
 import {
   NO_ANSWER_TEXT,
+  NO_REASON_TEXT,
   SERVER_PROBLEM_TEXT,
   UNKNOWN_OUTCOME_TEXTS,
   typeInto,
@@ -292,16 +293,8 @@ describe('edit dialog and update', () => {
       { body: { status_code: '200', message: 'Success', alert: 'Saved?' } },
       'Saved?',
     ],
-    [
-      'an answer without alert',
-      { body: { status_code: 500 } },
-      'Your profile could not be updated. Please try again.',
-    ],
-    [
-      'a body that is not an object',
-      { body: [1, 2] },
-      'Your profile could not be updated. Please try again.',
-    ],
+    ['an answer without alert', { body: { status_code: 500 } }, NO_REASON_TEXT],
+    ['a body that is not an object', { body: [1, 2] }, NO_REASON_TEXT],
   ])(
     'after %s shows the alert, keeps the dialog with the entries, does not reload',
     async (_, answer, message) => {

@@ -76,6 +76,3 @@ const profileEditChecks: Check<ProfileEditValues>[] = [
 export function profileEditFailure(values: ProfileEditValues): string | undefined {
   return firstFailure(profileEditChecks, values);
 }
-
-/** What a refused update says when the refusal brings no sentence of its own. */
-export const REFUSED_WITHOUT_ALERT = 'Your profile could not be updated. Please try again.';

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
+import { backendSentence } from '../foundation/outcomeSentences';
 import { pickProfilePhoto, type PhotoSource } from '../foundation/device/photo';
 import { operations } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
 import { useRequest } from '../foundation/useRequest';
-import { profileUpdateFailure, REFUSED_WITHOUT_ALERT, type ProfileValues } from './profileChecks';
+import { profileUpdateFailure, type ProfileValues } from './profileChecks';
 
 export type EditProfile = ReturnType<typeof useEditProfile>;
 
@@ -52,11 +53,11 @@ export function useEditProfile({
       photoUri: newPhoto,
     }));
     if (result?.kind === 'ok') {
-      if (result.alert !== undefined) showAlert(alertTitles.company, result.alert);
+      showAlert(alertTitles.company, backendSentence(result));
       reload();
       close();
     } else if (result?.kind === 'refused') {
-      showAlert(alertTitles.company, result.alert ?? REFUSED_WITHOUT_ALERT);
+      showAlert(alertTitles.company, backendSentence(result));
     }
   }
 

@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
+import { backendSentence } from '../foundation/outcomeSentences';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { operations, type DistrictRecord, type ProfileEditInput } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
 import { readKeys } from '../foundation/store';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
 import { useRequest } from '../foundation/useRequest';
-import { profileEditFailure, REFUSED_WITHOUT_ALERT } from './profileChecks';
+import { profileEditFailure } from './profileChecks';
 
 /** What the stand-alone edit form holds: everything its update sends but the id and password. */
 export type EditForm = Required<Omit<ProfileEditInput, 'rfId' | 'userPassword'>>;
@@ -111,7 +112,7 @@ export function useEditUser() {
       setForm(emptyForm);
       navigation.navigate('Main_Page');
     } else if (result?.kind === 'refused') {
-      showAlert(alertTitles.company, result.alert ?? REFUSED_WITHOUT_ALERT);
+      showAlert(alertTitles.company, backendSentence(result));
     }
   }
 

@@ -36,6 +36,11 @@ export const UNKNOWN_OUTCOME_TEXTS = {
     "The server's answer did not come through, so your rating may have been recorded. Sending it again may record it twice.",
 } as const;
 
+/** What shows where the backend's sentence would, when it sent none (or an empty one). */
+export const ACCEPTED_TEXT = 'The server accepted this.';
+export const NO_REASON_TEXT =
+  'The server did not accept this and gave no reason. Please check your entries and try again.';
+
 /** The dialogs' animations, and a frame more. */
 export const FADE = 800 + 20;
 export const SLIDE = 300 + 20;

@@ -9,6 +9,7 @@ import {
   displayValue,
   follow,
   giveViewsALayout,
+  NO_REASON_TEXT,
   offeredDistricts,
   openSignIn,
   press,
@@ -110,7 +111,7 @@ export const accountRows: ScreenRow[] = [
       expect(onMainPage()).toBe(true);
       expect(alerts).toEqual([]);
     },
-    answerAlert: (alert) => ['Orvanta', alert ?? ''],
+    answerAlert: (alert) => ['Orvanta', alert ?? NO_REASON_TEXT],
   },
   {
     request: 'login Firebase Token',
@@ -232,6 +233,6 @@ export const accountRows: ScreenRow[] = [
       expect(onRegistration()).toBe(false);
       expect(screen.getByRole('heading', { name: 'Login' })).toBeOnTheScreen();
     },
-    answerAlert: (alert) => ['Orvanta', alert ?? ''],
+    answerAlert: (alert) => ['Orvanta', alert ?? NO_REASON_TEXT],
   },
 ];

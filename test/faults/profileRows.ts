@@ -9,14 +9,13 @@ import {
   FADE,
   giveViewsALayout,
   goTo,
+  NO_REASON_TEXT,
   offeredDistricts,
   press,
   showTab,
   signedIn,
   typeInto,
 } from '../ui';
-
-const REFUSED = 'Your profile could not be updated. Please try again.';
 
 const profileRow = (label: string) => String(screen.getByTestId(`${label} value`).props.children);
 
@@ -140,7 +139,7 @@ export const profileRows: ScreenRow[] = [
       expect(screen.queryByPlaceholderText('User Name')).toBeNull();
       expect(backend.sent('member', 'View')).toHaveLength(2);
     },
-    answerAlert: (alert) => ['Orvanta', alert ?? REFUSED],
+    answerAlert: (alert) => ['Orvanta', alert ?? NO_REASON_TEXT],
   },
   {
     request: 'bind District',
@@ -180,6 +179,6 @@ export const profileRows: ScreenRow[] = [
       expect(onEditUser()).toBe(false);
       expect(screen.getByText('History')).toBeOnTheScreen();
     },
-    answerAlert: (alert) => ['Orvanta', alert ?? REFUSED],
+    answerAlert: (alert) => ['Orvanta', alert ?? NO_REASON_TEXT],
   },
 ];
