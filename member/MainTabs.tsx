@@ -3,14 +3,11 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { InertUnlessFocused } from '../foundation/InertView';
-import { addBackPressListener } from '../foundation/device/backPress';
 import { lazyScreen } from '../foundation/lazyScreen';
 import type { MainTabsParamList, ServicesStackParamList } from '../foundation/navigation';
 import { useSafeSceneStyle } from '../foundation/safeArea';
@@ -68,34 +65,19 @@ function tabIcon(source: ImageSourcePropType) {
  * its tab is shown and kept until sign-out, so switching tabs only moves the focus.
  */
 export function MainTabs() {
-  const navigation = useNavigation();
-  const shownTab = useRef<keyof MainTabsParamList>('Services');
   // The screens start below the status bar; the bar fills the bottom inset itself, so its 60
   // points stand above the navigation bar or home indicator.
   const screenArea = useSafeSceneStyle(['top', 'left', 'right']);
   const bottomInset = useSafeAreaInsets().bottom;
-
-  // Only the services home answers the back button (it asks before leaving the app). On the
-  // History and Profile tabs a press is taken and does nothing: it neither switches tabs
-  // nor closes the app unasked.
-  useEffect(() => {
-    const subscription = addBackPressListener(
-      () => navigation.isFocused() && shownTab.current !== 'Services',
-    );
-    return () => subscription.remove();
-  }, [navigation]);
 
   return (
     <Tabs.Navigator
       initialRouteName="Services"
       // In the browser the tabs not shown stay in the page, behind the one in view.
       screenLayout={tabLayout}
-      backBehavior="none"
-      screenListeners={({ route }) => ({
-        focus: () => {
-          shownTab.current = route.name;
-        },
-      })}
+      // Back on the History or Profile tab shows Services; on Services the home answers it
+      // (it asks before leaving the app).
+      backBehavior="initialRoute"
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -169,7 +169,7 @@ describe('exit confirmation', () => {
   });
 
   it.each(['History', 'Profile'])(
-    'is not raised with the %s tab shown, nor does the app close',
+    'is not raised with the %s tab shown: Back shows Services, and asks only there',
     async (tab) => {
       const back = fakeBackButton();
       const alerts = watchAlerts();
@@ -180,7 +180,11 @@ describe('exit confirmation', () => {
       await settle();
       expect(alerts).toEqual([]);
       expect(back.exitApp).not.toHaveBeenCalled();
-      expect(screen.getByLabelText(new RegExp(`^${tab}, tab`))).toBeSelected();
+      expect(screen.getByLabelText(/^Services, tab/)).toBeSelected();
+      expect(back.press()).toBe('consumed');
+      expect(alerts.map((alert) => alert.message)).toEqual([
+        'Are you sure you want to exit the app?',
+      ]);
     },
   );
 
