@@ -18,7 +18,14 @@ import { createAuthActions, restoreMarker } from './authActions';
 import { AuthStack } from './AuthStack';
 import './browserPage';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
-import { drawerStartAt, webLinking, type DrawerStart } from './linking';
+import {
+  accountStartAt,
+  drawerStartAt,
+  webLinking,
+  type AccountStart,
+  type DrawerStart,
+} from './linking';
+import { followSignOutElsewhere } from './otherTabs';
 import { initialLoginState, loginReducer, type LoginAction } from './loginState';
 
 export const RESTORE_DELAY_MS = 1000;
@@ -26,7 +33,13 @@ export const RESTORE_DELAY_MS = 1000;
 export function AppRoot() {
   const [state, dispatchLogin] = useReducer(loginReducer, initialLoginState);
   const navigation = useNavigationContainerRef<ReactNavigation.RootParamList>();
-  // In a browser, a member whose marker is restored opens where the address says.
+  // In a browser, the page opens where its address says, past the splash: an account screen
+  // above the sign-in screen, or, once the member is signed in (restored or by signing in on
+  // this page), a signed-in screen above Main_Page. Each is used for the first stack only.
+  const [accountStart, setAccountStart] = useState<AccountStart | undefined>(() => {
+    const address = openedAddress();
+    return address === undefined ? undefined : accountStartAt(address);
+  });
   const [drawerStart, setDrawerStart] = useState<DrawerStart | undefined>(() => {
     const address = openedAddress();
     return address === undefined ? undefined : drawerStartAt(address);
@@ -37,8 +50,8 @@ export function AppRoot() {
   );
   // Created once with the root and never replaced.
   const [dispatch] = useState(() => (action: LoginAction) => {
-    // A sign-in opens Main_Page; only the restore at start follows the address.
-    if (action.type !== 'RETRIEVE_TOKEN') setDrawerStart(undefined);
+    if (action.type !== 'RETRIEVE_TOKEN') setAccountStart(undefined);
+    if (action.type === 'LOGOUT') setDrawerStart(undefined);
     if (action.type === 'LOGOUT' || action.token !== null) beginBrowserSession();
     dispatchLogin(action);
   });
@@ -50,6 +63,13 @@ export function AppRoot() {
         if (navigation.canGoBack()) navigation.goBack();
       }),
     [navigation],
+  );
+
+  // A sign-out in another tab of the browser signs this one out too.
+  const signedIn = state.userToken !== null;
+  useEffect(
+    () => (signedIn ? followSignOutElsewhere(() => dispatch({ type: 'LOGOUT' })) : undefined),
+    [signedIn, dispatch],
   );
 
   // The restore delay counts from the first commit, not from after the first paint.
@@ -87,7 +107,7 @@ export function AppRoot() {
                     prefetchLazyCodeWhenIdle();
                 }}
               >
-                {state.userToken !== null ? <AppDrawer start={drawerStart} /> : <AuthStack />}
+                {signedIn ? <AppDrawer start={drawerStart} /> : <AuthStack next={accountStart} />}
               </NavigationContainer>
               <AlertHost />
               <Toast config={toastConfig} />

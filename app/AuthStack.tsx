@@ -8,6 +8,7 @@ import { lazyScreen } from '../foundation/lazyScreen';
 import { useSafeSceneStyle } from '../foundation/safeArea';
 import { screenBoundaries } from '../foundation/ScreenBoundary';
 import type { AuthStackParamList } from '../foundation/navigation';
+import type { AccountStart } from './linking';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -47,8 +48,12 @@ const signedOutBoundaries = screenBoundaries<
   go: (navigation) => navigation.popTo('Sign_In_Page'),
 });
 
-/** The signed-out screens; created afresh at start and after every sign-out. */
-export function AuthStack() {
+/**
+ * The signed-out screens; created afresh at start and after every sign-out. `next` is an
+ * account screen the splash opens above the sign-in screen (the address the page was opened
+ * at names it).
+ */
+export function AuthStack({ next }: { next?: AccountStart }) {
   // Every account screen keeps its content inside the safe area.
   const safeArea = useSafeSceneStyle();
   return (
@@ -57,7 +62,9 @@ export function AuthStack() {
       screenLayout={signedOutBoundaries}
       screenOptions={{ headerShown: false, contentStyle: safeArea }}
     >
-      <Stack.Screen name="Splash_Page" component={SplashScreen} options={splashOptions} />
+      <Stack.Screen name="Splash_Page" options={splashOptions}>
+        {(props) => <SplashScreen {...props} next={next} />}
+      </Stack.Screen>
       <Stack.Screen
         name="Sign_In_Page"
         component={SignInScreen}

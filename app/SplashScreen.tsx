@@ -4,18 +4,27 @@ import { StatusBar } from 'expo-status-bar';
 
 import { useWindowSize } from '../foundation/useWindowSize';
 import type { AuthScreenProps } from '../foundation/navigation';
+import type { AccountStart } from './linking';
 
 export const SPLASH_DURATION_MS = 2000;
 
-export function SplashScreen({ navigation }: AuthScreenProps<'Splash_Page'>) {
+type Props = AuthScreenProps<'Splash_Page'> & {
+  /** An account screen to open above the sign-in screen, so that its way back leads there. */
+  next?: AccountStart;
+};
+
+export function SplashScreen({ navigation, next }: Props) {
   const { width, height } = useWindowSize();
 
   // Counted from the splash's commit, not from after its first paint.
   useLayoutEffect(() => {
     // Cancelled when a stored marker swaps the whole stack out before it fires.
-    const timer = setTimeout(() => navigation.navigate('Sign_In_Page'), SPLASH_DURATION_MS);
+    const timer = setTimeout(() => {
+      navigation.navigate('Sign_In_Page');
+      if (next) navigation.navigate(next);
+    }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, next]);
 
   const side = height * 0.3;
   return (

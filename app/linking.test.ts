@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { bookingRoutes } from '../foundation/navigation';
-import { drawerStartAt, linkingConfig } from './linking';
+import { accountStartAt, drawerStartAt, linkingConfig } from './linking';
 
 describe('drawerStartAt', () => {
   it.each([
@@ -19,6 +19,21 @@ describe('drawerStartAt', () => {
     ['/no-such-screen', undefined],
   ])('%s opens %j', (address, start) => {
     expect(drawerStartAt(address)).toEqual(start);
+  });
+});
+
+describe('accountStartAt', () => {
+  it.each([
+    ['/register', 'Sign_Up_Page'],
+    ['/reset-password', 'Forgot_Page'],
+    ['/legal', 'Help_Page'],
+    // The sign-in screen comes after the splash anyway; the rest are signed-in or unknown.
+    ['/sign-in', undefined],
+    ['/start', undefined],
+    ['/history', undefined],
+    ['/no-such-screen', undefined],
+  ])('%s opens %s above the sign-in screen', (address, start) => {
+    expect(accountStartAt(address)).toBe(start);
   });
 });
 

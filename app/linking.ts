@@ -4,7 +4,12 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
-import { bookingRoutes, type BookingRoute, type DrawerParamList } from '../foundation/navigation';
+import {
+  bookingRoutes,
+  type AuthStackParamList,
+  type BookingRoute,
+  type DrawerParamList,
+} from '../foundation/navigation';
 
 /** The address of each booking screen. */
 const bookingPaths = {
@@ -63,8 +68,9 @@ export const linkingConfig: NonNullable<LinkingOptions<RootParamList>['config']>
 
 /**
  * The browser's addresses (web only). The address a page is opened at is not read by the
- * navigation itself: every start goes through the splash, and a restored member is brought
- * to that address by the drawer's start (see `drawerStartAt`).
+ * navigation itself: every start goes through the splash, and then the signed-out screen of
+ * the address is opened above the sign-in screen (see `accountStartAt`), or a signed-in
+ * member is brought to its screen by the drawer's start (see `drawerStartAt`).
  */
 export function webLinking(
   navigation: NavigationContainerRefWithCurrent<RootParamList>,
@@ -79,18 +85,34 @@ export function webLinking(
   };
 }
 
-/** Where the drawer opens for a member restored at an address: a route and its inner screen. */
+/** The account screens an address may open past the splash, above the sign-in screen. */
+export type AccountStart = Extract<
+  keyof AuthStackParamList,
+  'Sign_Up_Page' | 'Help_Page' | 'Forgot_Page'
+>;
+const accountStarts: readonly AccountStart[] = ['Sign_Up_Page', 'Help_Page', 'Forgot_Page'];
+
+function routeAt(path: string) {
+  try {
+    const state = getStateFromPath(path, linkingConfig);
+    return state?.routes[state.index ?? 0];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The account screen an address names, or undefined (the sign-in screen then). */
+export function accountStartAt(path: string): AccountStart | undefined {
+  const name = routeAt(path)?.name as AccountStart | undefined;
+  return name && accountStarts.includes(name) ? name : undefined;
+}
+
+/** Where the drawer opens for the address the page was opened at: a route and its inner screen. */
 export type DrawerStart = { route: keyof DrawerParamList; screen?: string };
 
 /** The signed-in screen an address names, or undefined when it names none (Main_Page then). */
 export function drawerStartAt(path: string): DrawerStart | undefined {
-  let state: ReturnType<typeof getStateFromPath>;
-  try {
-    state = getStateFromPath(path, linkingConfig);
-  } catch {
-    return undefined;
-  }
-  const route = state?.routes[state.index ?? 0];
+  const route = routeAt(path);
   const name = route?.name as keyof DrawerParamList | undefined;
   if (!route || !name || !drawerRoutes.includes(name)) return undefined;
   const inner = route.state?.routes[route.state.index ?? 0]?.name;

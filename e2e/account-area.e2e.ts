@@ -186,3 +186,38 @@ test('a member signs out: the splash, then the sign-in screen', async ({ page, b
   await expect(page.getByPlaceholder('Password')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('Staff_RfID'))).not.toBeNull();
 });
+
+test('a sign-out in one tab signs the other tabs out: a booking from them is not sent', async ({
+  page,
+  context,
+  backend,
+}) => {
+  void backend;
+  await signInAsDemoMember(page);
+  const other = await context.newPage();
+  const problems: string[] = [];
+  other.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  other.on('pageerror', (error) => problems.push(error.message));
+  const bookings: unknown[] = [];
+  other.on('request', (request) => {
+    if (request.url().endsWith('/lead') && request.postDataJSON()?.action === 'Insert')
+      bookings.push(request.postDataJSON());
+  });
+
+  // The second tab opens a booking screen of the member signed in by the first.
+  await other.goto(page.url().replace(/\/$/, '/painting'));
+  await expect(other.getByRole('heading', { name: 'Painting', exact: true })).toBeVisible();
+  await other.getByRole('textbox', { name: 'Location', exact: true }).fill('12 Lake Road');
+
+  await openProfile(page);
+  await page.getByRole('button', { name: 'LOGOUT' }).click();
+  await expect(page.getByPlaceholder('Mobile Number')).toBeVisible({ timeout: 5000 });
+
+  await expect(other.getByRole('img', { name: 'Zeravoru' }).first()).toBeVisible();
+  await expect(other.getByPlaceholder('Mobile Number')).toBeVisible({ timeout: 5000 });
+  await expect(other.getByRole('button', { name: 'BOOK NOW' })).toHaveCount(0);
+  expect(bookings).toEqual([]);
+  expect(problems).toEqual([]);
+});

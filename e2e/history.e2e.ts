@@ -100,15 +100,106 @@ test('a reload keeps a signed-in member on the screen of the address', async ({
   await expect(home(page)).toBeVisible();
 });
 
-test('a signed-out visitor at any address goes through the splash to the sign-in screen', async ({
+const splash = (page: Page) => page.getByRole('img', { name: 'Zeravoru' }).first();
+const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Login', exact: true });
+
+test("a signed-out visitor at an account screen's address sees it past the splash, sign-in beneath", async ({
   page,
   backend,
 }) => {
   void backend;
-  for (const where of ['/painting', '/register']) {
+  const screens = [
+    { where: '/register', heading: 'User - Register', back: 'Login Here ?' },
+    { where: '/reset-password', heading: 'Reset Password', back: 'Login Here ?' },
+    { where: '/legal', heading: 'Legal', back: 'Back' },
+  ];
+  for (const { where, heading, back } of screens) {
     await page.goto(`${VIRTUAL_ORIGIN}${where}`);
-    await expect(page.getByRole('img', { name: 'Zeravoru' }).first()).toBeVisible();
-    await expect(page.getByPlaceholder('Mobile Number')).toBeVisible({ timeout: 5000 });
-    expect(address(page)).toBe('/sign-in');
+    await expect(splash(page)).toBeVisible();
+    const title = page.getByRole('heading', { name: heading, exact: true });
+    await expect(title).toBeVisible({ timeout: 5000 });
+    expect(address(page)).toBe(where);
+    // A reload keeps the screen, again past the splash.
+    await page.reload();
+    await expect(splash(page)).toBeVisible();
+    await expect(title).toBeVisible({ timeout: 5000 });
+    await page.getByRole(back === 'Back' ? 'button' : 'link', { name: back, exact: true }).click();
+    await expect(signInHeading(page)).toBeVisible();
+    await expect.poll(() => address(page)).toBe('/sign-in');
   }
+
+  // The browser's Back leads from it to the sign-in screen too.
+  await page.goto(`${VIRTUAL_ORIGIN}/register`);
+  await expect(page.getByRole('heading', { name: 'User - Register' })).toBeVisible({
+    timeout: 5000,
+  });
+  await page.goBack();
+  await expect(signInHeading(page)).toBeVisible();
+  expect(address(page)).toBe('/sign-in');
+});
+
+test('a signed-out visitor at a signed-in address signs in and lands on that screen', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await page.goto(`${VIRTUAL_ORIGIN}/history`);
+  await expect(splash(page)).toBeVisible();
+  await expect(page.getByPlaceholder('Mobile Number')).toBeVisible({ timeout: 5000 });
+  expect(address(page)).toBe('/sign-in');
+  await page.getByPlaceholder('Mobile Number').fill(DEMO_MEMBER.mobile);
+  await page.getByPlaceholder('Password').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Service History' })).toBeVisible();
+  expect(address(page)).toBe('/history');
+  // Main_Page lies beneath it: Back shows the services home.
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  expect(address(page)).toBe('/');
+
+  // A booking screen's address lands there, with the home beneath its back arrow.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'LOGOUT' }).click();
+  await expect(page.getByPlaceholder('Mobile Number')).toBeVisible({ timeout: 5000 });
+  await page.goto(`${VIRTUAL_ORIGIN}/painting`);
+  await expect(page.getByPlaceholder('Mobile Number')).toBeVisible({ timeout: 5000 });
+  expect(address(page)).toBe('/sign-in');
+  await page.getByPlaceholder('Mobile Number').fill(DEMO_MEMBER.mobile);
+  await page.getByPlaceholder('Password').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(paintingTitle(page)).toBeVisible();
+  expect(address(page)).toBe('/painting');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(home(page)).toBeVisible();
+});
+
+test('Back on the History and Profile tabs shows Services; there it asks before leaving', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await signInAsDemoMember(page);
+  const question = page.getByRole('alertdialog');
+  for (const [tab, heading, where] of [
+    ['History', 'Service History', '/history'],
+    ['Profile', 'My Profile', '/profile'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect.poll(() => address(page)).toBe(where);
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'Services' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(home(page)).toBeVisible();
+    expect(address(page)).toBe('/');
+    await expect(question).toHaveCount(0);
+  }
+  await page.goBack();
+  await expect(question).toContainText('Are you sure you want to exit the app?');
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(address(page)).toBe('/');
 });

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { netFake } from '../test/mocks/netinfo';
+import { fakeHardwareBack } from '../test/backButton';
+import { success, type FakeBackend } from '../test/fakeBackend';
+import { cleanUp, freshStart, renderApp, settle } from '../test/render';
+import { typeInto } from '../test/ui';
+
+// The address the browser's page was opened at (phones have none).
+let mockOpened: string | undefined;
+jest.mock('./browserHistory', () => ({
+  ...jest.requireActual('./browserHistory'),
+  openedAddress: () => mockOpened,
+}));
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  backend = await freshStart();
+});
+
+afterEach(() => {
+  mockOpened = undefined;
+  cleanUp();
+});
+
+const tab = (label: string) => screen.getByLabelText(new RegExp(`^${label}, tab`));
+
+async function signIn() {
+  backend.on('login', 'Login', success([{ rfId: 42, mobileNo: 9876543210, districtId: 3 }]));
+  act(() => netFake.report('connected'));
+  typeInto('Mobile Number', '9876543210');
+  typeInto('Password', 'secret');
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await settle(0);
+}
+
+async function signOut() {
+  fireEvent.press(tab('Profile'));
+  await settle(0);
+  fireEvent.press(await screen.findByRole('button', { name: 'LOGOUT' }));
+  await settle(0);
+}
+
+describe('a signed-out visitor at the address of an account screen', () => {
+  it.each([
+    ['/register', 'User - Register', 'link', 'Login Here ?'],
+    ['/reset-password', 'Reset Password', 'link', 'Login Here ?'],
+    ['/legal', 'Legal', 'button', 'Back'],
+  ] as const)(
+    'at %s sees the splash for 2 s, then "%s" above the sign-in screen',
+    async (at, title, role, way) => {
+      mockOpened = at;
+      await renderApp();
+      await settle(1999);
+      expect(screen.getByTestId('splash')).toBeOnTheScreen();
+      await settle(1);
+      expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+      // the sign-in screen lies beneath it, and its way back leads there
+      expect(screen.queryByRole('heading', { name: 'Login' })).toBeNull();
+      expect(screen.queryAllByText('Login', { includeHiddenElements: true })).not.toEqual([]);
+      fireEvent.press(screen.getByRole(role, { name: way }));
+      await settle(0);
+      expect(screen.getByRole('heading', { name: 'Login' })).toBeOnTheScreen();
+    },
+  );
+
+  it('after a sign-in and a sign-out, sees the sign-in screen', async () => {
+    mockOpened = '/register';
+    await renderApp();
+    await settle(2000);
+    fireEvent.press(screen.getByRole('link', { name: 'Login Here ?' }));
+    await settle(0);
+    await signIn();
+    expect(tab('Services')).toBeSelected();
+    await signOut();
+    await settle(2000);
+    expect(screen.getByRole('heading', { name: 'Login' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'User - Register' })).toBeNull();
+  });
+});
+
+describe('a visitor at the address of a signed-in screen', () => {
+  it('signed out, sees the sign-in screen and, once signed in, that screen above Main_Page', async () => {
+    mockOpened = '/history';
+    const back = fakeHardwareBack();
+    await renderApp();
+    await settle(2000);
+    await signIn();
+    expect(screen.getByRole('heading', { name: 'Service History' })).toBeOnTheScreen();
+    expect(tab('History')).toBeSelected();
+    back();
+    await settle(0);
+    expect(tab('Services')).toBeSelected();
+  });
+
+  it('a later sign-in, after a sign-out, opens Main_Page', async () => {
+    mockOpened = '/support';
+    await renderApp({ signedIn: {} });
+    expect(screen.getByRole('heading', { name: 'Support Team' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(0);
+    await signOut();
+    await settle(2000);
+    await signIn();
+    expect(tab('Services')).toBeSelected();
+    expect(screen.queryByRole('heading', { name: 'Support Team' })).toBeNull();
+  });
+});
+
+it('a signed-in member at the address of an account screen goes to Main_Page', async () => {
+  mockOpened = '/register';
+  await renderApp({ signedIn: {} });
+  expect(tab('Services')).toBeSelected();
+  await settle(3000);
+  expect(screen.queryByRole('heading', { name: 'User - Register' })).toBeNull();
+});
