@@ -45,7 +45,7 @@ export function BookingScreen({ route }: DrawerRouteProps<BookingRoute>) {
           />
           <View style={styles.headerBar}>
             <BackArrow onPress={lead.goHome} />
-            <Text role="heading" style={styles.title}>
+            <Text role="heading" style={[styles.title, { fontSize: titleSize(width) }]}>
               {descriptor.title}
             </Text>
           </View>
@@ -204,6 +204,14 @@ function CategoryBoxes({
   );
 }
 
+/**
+ * The title's size: 24 on a phone 360 or more wide, less on a narrower one, so that the longest
+ * title ("Travels & Transport") stands on one line beside the back arrow at 320 wide.
+ */
+function titleSize(windowWidth: number): number {
+  return Math.min(24, Math.round(windowWidth / 15));
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgColor },
   headerBar: {
@@ -218,7 +226,6 @@ const styles = StyleSheet.create({
     marginLeft: 16,
     textAlign: 'right',
     fontFamily: fonts.header_Font,
-    fontSize: 24,
     color: colors.bgColor,
     backgroundColor: titlePlate,
     borderRadius: 8,

@@ -177,6 +177,59 @@ test('at 320 points the banner cards fit their slots and leave the tiles clear',
     .toEqual({ fits: true, inWindow: true, covered: false, tileBelow: true });
 });
 
+test('at 320 x 568 every booking title stands on one line beside the back arrow', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await page.setViewportSize({ width: 320, height: 568 });
+  await signInAsDemoMember(page);
+  const tiles = [
+    'AC Services',
+    'Home Cleaning',
+    'Electrician',
+    'Plumbing',
+    'Painting',
+    'Carpentry',
+    'Catering',
+    'Beautician',
+    'Pet Grooming',
+    'Rental House',
+    'Home Help',
+    'Construction',
+    'Travels and Transport',
+    'Packers and Movers',
+    'Interior Design',
+  ];
+  const problems: string[] = [];
+  for (const tile of tiles) {
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+    const title = page.getByRole('heading').filter({ visible: true }).first();
+    await expect(title).toBeVisible();
+    const [arrow, plate, lines] = await Promise.all([
+      back.boundingBox(),
+      title.boundingBox(),
+      // the lines the title's text is broken into
+      title.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }),
+    ]);
+    const name = await title.textContent();
+    if (lines !== 1) problems.push(`${name} takes ${lines} lines`);
+    if (plate!.x - (arrow!.x + arrow!.width) < 16) problems.push(`${name} crowds the back arrow`);
+    if (plate!.x + plate!.width > 320) problems.push(`${name} runs past the window`);
+    // beside the arrow: the arrow stands within the title's height
+    if (arrow!.y < plate!.y || arrow!.y + arrow!.height > plate!.y + plate!.height)
+      problems.push(`${name} stands apart from the back arrow`);
+    await back.click();
+    await expect(page.getByText('Choose')).toBeVisible();
+  }
+  expect(problems).toEqual([]);
+});
+
 test('on a wide window the app stands in a centred phone-wide column', async ({
   page,
   backend,
