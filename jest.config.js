@@ -30,6 +30,8 @@ module.exports = {
       displayName: 'node',
       clearMocks: true,
       testEnvironment: 'node',
+      // its own runner module, so that jest counts its tests against it (see the file)
+      runner: '<rootDir>/test/nodeProjectRunner.js',
       testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/test/node/**/*.test.ts'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: ['babel-preset-expo'] }],
