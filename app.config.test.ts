@@ -1,4 +1,13 @@
-import appConfig, { checkApiConnection, readSettings, ROOT_COMPONENT_NAME } from './app.config';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import appConfig, {
+  checkApiConnection,
+  readPushConfig,
+  readSettings,
+  ROOT_COMPONENT_NAME,
+} from './app.config';
 
 describe('api_connection', () => {
   it.each([
@@ -87,5 +96,93 @@ describe('the root component', () => {
     expect(ROOT_COMPONENT_NAME).toBe('Zeravoru');
     warn.mockRestore();
     expect(registered).toContain(ROOT_COMPONENT_NAME);
+  });
+});
+
+describe('the messaging service configuration', () => {
+  const fixtures = path.join(__dirname, 'test', 'fixtures', 'push');
+  const ANDROID = path.join(fixtures, 'google-services.json');
+  const IOS = path.join(fixtures, 'GoogleService-Info.plist');
+  let scratch: string;
+  beforeAll(() => {
+    scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-push-config-'));
+  });
+  afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+
+  /** A copy of a fixture with one change, written to the scratch folder. */
+  function variant(name: string, from: string, change: (text: string) => string): string {
+    const file = path.join(scratch, name);
+    fs.writeFileSync(file, change(fs.readFileSync(from, 'utf8')));
+    return file;
+  }
+
+  it('is off without the two files, unless a release profile builds', () => {
+    expect(readPushConfig({}, __dirname)).toBeUndefined();
+    expect(readPushConfig({ EAS_BUILD_PROFILE: 'development' }, __dirname)).toBeUndefined();
+  });
+
+  it('names both files, as absolute paths, when both are given', () => {
+    const env = {
+      ZERAVORU_ANDROID_PUSH_CONFIG: path.relative(__dirname, ANDROID),
+      ZERAVORU_IOS_PUSH_CONFIG: IOS,
+      EAS_BUILD_PROFILE: 'production',
+    };
+    expect(readPushConfig(env, __dirname)).toEqual({ android: ANDROID, ios: IOS });
+  });
+
+  it.each([
+    [
+      'a production build without them',
+      { EAS_BUILD_PROFILE: 'production' },
+      /ANDROID_PUSH_CONFIG\) must name the Android .* production build/,
+    ],
+    [
+      'a preview build without the iOS file',
+      { EAS_BUILD_PROFILE: 'preview', ZERAVORU_ANDROID_PUSH_CONFIG: ANDROID },
+      /ios_push_config \(ZERAVORU_IOS_PUSH_CONFIG\) must name the iOS/,
+    ],
+    [
+      'the iOS file alone',
+      { ZERAVORU_IOS_PUSH_CONFIG: IOS },
+      /ZERAVORU_ANDROID_PUSH_CONFIG\) must be given with ZERAVORU_IOS_PUSH_CONFIG/,
+    ],
+    [
+      'a missing file',
+      {
+        ZERAVORU_ANDROID_PUSH_CONFIG: '/nowhere/google-services.json',
+        ZERAVORU_IOS_PUSH_CONFIG: IOS,
+      },
+      /ZERAVORU_ANDROID_PUSH_CONFIG\) names no readable configuration file/,
+    ],
+    [
+      'an Android file of another app',
+      { ZERAVORU_ANDROID_PUSH_CONFIG: 'other-app.json', ZERAVORU_IOS_PUSH_CONFIG: IOS },
+      /ZERAVORU_ANDROID_PUSH_CONFIG\) names a file without the app com\.orvanta\.zeravoru/,
+    ],
+    [
+      'an iOS file of another app',
+      { ZERAVORU_ANDROID_PUSH_CONFIG: ANDROID, ZERAVORU_IOS_PUSH_CONFIG: 'other-app.plist' },
+      /ZERAVORU_IOS_PUSH_CONFIG\) names a file without the app/,
+    ],
+    [
+      'an iOS file that is not a plist',
+      { ZERAVORU_ANDROID_PUSH_CONFIG: ANDROID, ZERAVORU_IOS_PUSH_CONFIG: ANDROID },
+      /ZERAVORU_IOS_PUSH_CONFIG\) names no readable configuration file/,
+    ],
+  ])('stops the build for %s, in one line naming the setting', (_, env, message) => {
+    variant('other-app.json', ANDROID, (text) =>
+      text.replace('com.orvanta.zeravoru', 'com.example.other'),
+    );
+    variant('other-app.plist', IOS, (text) =>
+      text.replace('com.orvanta.zeravoru', 'com.example.other'),
+    );
+    let error: Error | undefined;
+    try {
+      readPushConfig(env, scratch);
+    } catch (thrown) {
+      error = thrown as Error;
+    }
+    expect(error?.message).toMatch(message);
+    expect(error?.message).not.toContain('\n');
   });
 });

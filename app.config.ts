@@ -1,4 +1,7 @@
+import plist from '@expo/plist';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
 
 /** The settings the app reads at run time, filled from the environment at build time. */
 export type AppSettings = {
@@ -24,8 +27,16 @@ const DEFAULTS = {
 
 type SettingVariable = keyof typeof DEFAULTS;
 
+/** Build settings that shape the native projects and never reach the app's code. */
+type BuildSetting = 'android_push_config' | 'ios_push_config';
+type BuildVariable = 'ZERAVORU_ANDROID_PUSH_CONFIG' | 'ZERAVORU_IOS_PUSH_CONFIG';
+
 class SettingError extends Error {
-  constructor(variable: SettingVariable, setting: keyof AppSettings, problem: string) {
+  constructor(
+    variable: SettingVariable | BuildVariable,
+    setting: keyof AppSettings | BuildSetting,
+    problem: string,
+  ) {
     super(`Setting ${setting} (${variable}) ${problem}`);
     this.name = 'SettingError';
   }
@@ -127,6 +138,89 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
 /** The name the root is registered under (index.ts) and the platform starts. */
 export const ROOT_COMPONENT_NAME = 'Zeravoru';
 
+/** The app's id in both stores; the messaging service's files must name it. */
+export const APP_ID = 'com.orvanta.zeravoru';
+
+/** The messaging service's two configuration files, as absolute paths. */
+export type PushConfig = { android: string; ios: string };
+
+function readPushFile(
+  variable: BuildVariable,
+  setting: BuildSetting,
+  file: string,
+  parse: (text: string) => unknown,
+  namesApp: (content: Record<string, unknown>) => boolean,
+): void {
+  let content: unknown;
+  try {
+    content = parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    throw new SettingError(variable, setting, `names no readable configuration file: "${file}"`);
+  }
+  if (typeof content !== 'object' || content === null || !namesApp(content as never)) {
+    throw new SettingError(variable, setting, `names a file without the app ${APP_ID}: "${file}"`);
+  }
+}
+
+/**
+ * The messaging service's configuration files are the company's and never committed: the two
+ * settings name them. Push messages are on when both are given; a release profile (any EAS
+ * profile but development) without them stops the build, a development build runs with push
+ * messages off.
+ */
+export function readPushConfig(
+  env: Record<string, string | undefined>,
+  projectRoot: string,
+): PushConfig | undefined {
+  const android = env.ZERAVORU_ANDROID_PUSH_CONFIG || undefined;
+  const ios = env.ZERAVORU_IOS_PUSH_CONFIG || undefined;
+  const profile = env.EAS_BUILD_PROFILE;
+  const release = profile !== undefined && profile !== '' && profile !== 'development';
+  if (android === undefined && (release || ios !== undefined)) {
+    throw new SettingError(
+      'ZERAVORU_ANDROID_PUSH_CONFIG',
+      'android_push_config',
+      release
+        ? `must name the Android push configuration file for the ${profile} build`
+        : 'must be given with ZERAVORU_IOS_PUSH_CONFIG (both or neither)',
+    );
+  }
+  if (ios === undefined && (release || android !== undefined)) {
+    throw new SettingError(
+      'ZERAVORU_IOS_PUSH_CONFIG',
+      'ios_push_config',
+      release
+        ? `must name the iOS push configuration file for the ${profile} build`
+        : 'must be given with ZERAVORU_ANDROID_PUSH_CONFIG (both or neither)',
+    );
+  }
+  if (android === undefined || ios === undefined) return undefined;
+  const config = {
+    android: path.resolve(projectRoot, android),
+    ios: path.resolve(projectRoot, ios),
+  };
+  readPushFile(
+    'ZERAVORU_ANDROID_PUSH_CONFIG',
+    'android_push_config',
+    config.android,
+    JSON.parse,
+    (json) =>
+      Array.isArray(json.client) &&
+      json.client.some(
+        (client: { client_info?: { android_client_info?: { package_name?: unknown } } }) =>
+          client?.client_info?.android_client_info?.package_name === APP_ID,
+      ),
+  );
+  readPushFile(
+    'ZERAVORU_IOS_PUSH_CONFIG',
+    'ios_push_config',
+    config.ios,
+    plist.parse,
+    (info) => info.BUNDLE_ID === APP_ID && typeof info.GOOGLE_APP_ID === 'string',
+  );
+  return config;
+}
+
 /** Permissions the app has no use for, though its libraries would add them. */
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -136,8 +230,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
+  const push = readPushConfig(process.env, projectRoot ?? process.cwd());
   const overPlainHttp = settings.api_connection.startsWith('http:');
   return {
     ...config,
@@ -149,7 +244,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     backgroundColor: '#FFFFFF',
     ios: {
-      bundleIdentifier: 'com.orvanta.zeravoru',
+      bundleIdentifier: APP_ID,
+      googleServicesFile: push?.ios,
       supportsTablet: false,
       infoPlist: {
         CFBundleDisplayName: 'Zeravoru',
@@ -159,7 +255,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
     android: {
-      package: 'com.orvanta.zeravoru',
+      package: APP_ID,
+      googleServicesFile: push?.android,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
       allowBackup: false,
       permissions: [
@@ -179,7 +276,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-font',
+      // the messaging service's pods build as static frameworks only
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ['expo-notifications', { icon: './assets/notification-icon.png', color: '#000080' }],
+      ['./plugins/withPushService', { configured: push !== undefined }],
       [
         'expo-image-picker',
         {

@@ -10,6 +10,7 @@ import { processValues } from '../foundation/store';
 import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import { recordLog } from '../test/log';
 import { pushFake } from '../test/mocks/expoNotifications';
+import { messagingFake } from '../test/mocks/firebaseMessaging';
 import { netFake } from '../test/mocks/netinfo';
 import {
   cleanUp,
@@ -195,12 +196,13 @@ describe('a successful login', () => {
       });
       expect(onMainPage()).toBe(true);
       expect(alerts).toEqual([]);
-      // the mobile number goes back as the answer gave it: a JSON number
+      // the mobile number goes back as the answer gave it: a JSON number; the token is the
+      // messaging service's registration token, not the phone's raw device token
       expect(backend.sent('login', 'Firebase Token').map((r) => r.json)).toEqual([
         {
           action: 'Firebase Token',
           mobileNo: 9876543210,
-          firebaseToken: 'device-push-token-123',
+          firebaseToken: 'fcm-registration-token-123',
           rfId: stored,
         },
       ]);
@@ -245,17 +247,35 @@ describe('a successful login', () => {
     },
   );
 
-  it('without a push token logs the failure and sends nothing', async () => {
+  it.each([
+    [
+      'the service gives no token',
+      () => {
+        messagingFake.failure = new Error(
+          '[messaging/unknown] java.io.IOException: SERVICE_NOT_AVAILABLE',
+        );
+      },
+      /Failed \(reason=No token received, cause=\[messaging\/unknown\] .*SERVICE_NOT_AVAILABLE\)/,
+    ],
+    [
+      'the build has no messaging configuration',
+      () => {
+        messagingFake.configured = false;
+      },
+      /Push messages are off \(reason=.*ZERAVORU_IOS_PUSH_CONFIG/,
+    ],
+  ])('when %s logs one line saying why and sends nothing', async (_, setUp, line) => {
     backend.on('login', 'Login', success([MEMBER]));
     await openSignIn();
-    pushFake.token = undefined;
+    setUp();
     const logged = recordLog();
     fillIn('9876543210', 'secret');
     await pressLogin();
     await settle(0);
     expect(onMainPage()).toBe(true);
     expect(backend.sent('login', 'Firebase Token')).toEqual([]);
-    expect(logged.text()).toMatch(/Failed.*No token received/);
+    const pushLines = logged.lines.map((entry) => entry.line).filter((l) => /token|push/i.test(l));
+    expect(pushLines).toEqual([expect.stringMatching(line)]);
   });
 
   it.each<[string, Answer]>([

@@ -36,13 +36,21 @@ export async function registerPushToken(
   const permission = await requestPushPermission();
   if (permission !== 'granted' && permission !== 'provisional') return;
   const token = await getPushToken();
-  if (token === undefined) {
-    log.warn('Failed', { reason: 'No token received' });
+  if (token.kind === 'off') {
+    log.warn('Push messages are off', { reason: token.reason });
+    return;
+  }
+  if (token.kind === 'failed') {
+    log.warn('Failed', { reason: 'No token received', cause: token.cause });
     return;
   }
   await run(
     operations.pushToken,
-    { mobileNo: mobileNoAsReceived(mobileNo), firebaseToken: token, rfId: processValues.Staff_ID },
+    {
+      mobileNo: mobileNoAsReceived(mobileNo),
+      firebaseToken: token.token,
+      rfId: processValues.Staff_ID,
+    },
     { quiet: true },
   );
 }

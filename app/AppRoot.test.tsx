@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../test/fakeBackend';
 import { recordLog } from '../test/log';
-import { pushFake } from '../test/mocks/expoNotifications';
+import { messagingFake } from '../test/mocks/firebaseMessaging';
 import { cleanUp, freshStart, renderApp, seedStore, settle } from '../test/render';
 import { createAuthActions } from './authActions';
 
@@ -67,7 +67,7 @@ describe('start sequence', () => {
     await settle(1000);
     expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
     const before = screen.toJSON();
-    pushFake.deliver({ request: { content: { title: 'Offer' } } });
+    messagingFake.deliver({ request: { content: { title: 'Offer' } } });
     await settle(0);
     expect(screen.toJSON()).toEqual(before);
   });

@@ -24,7 +24,7 @@ import {
   typeInto,
 } from './ui';
 import { recordLog } from './log';
-import { pushFake } from './mocks/expoNotifications';
+import { messagingFake } from './mocks/firebaseMessaging';
 import { pickerFake } from './mocks/expoImagePicker';
 import { cleanUp, freshStart, settle, watchAlerts } from './render';
 
@@ -54,7 +54,7 @@ let logged: ReturnType<typeof recordLog>;
 
 beforeEach(async () => {
   backend = await freshStart();
-  pushFake.token = PUSH_TOKEN;
+  messagingFake.token = PUSH_TOKEN;
   pickerFake.cancel();
   watchAlerts();
   logged = recordLog();

@@ -6,6 +6,7 @@ import { AppRoot } from '../app/AppRoot';
 import { processValues, type StoreKey } from '../foundation/store';
 import { installFakeBackend, type FakeBackend } from './fakeBackend';
 import { pushFake } from './mocks/expoNotifications';
+import { messagingFake } from './mocks/firebaseMessaging';
 import { netFake } from './mocks/netinfo';
 
 export type ShownAlert = { title: string; message: string; press: (button: string) => void };
@@ -46,6 +47,7 @@ export async function settle(ms = 0): Promise<void> {
 
 export function resetDevices(): void {
   pushFake.reset();
+  messagingFake.reset();
   netFake.reset();
 }
 

@@ -11,6 +11,8 @@ jest.mock(
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarHidden: jest.fn() }));
 jest.mock('react-native-keyboard-controller', () => require('./mocks/keyboardController'));
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
+jest.mock('@react-native-firebase/app', () => require('./mocks/firebaseMessaging'));
+jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
 jest.mock('expo-image-picker', () => require('./mocks/expoImagePicker'));
 jest.mock('expo-image-manipulator', () => require('./mocks/expoImageManipulator'));
 // The built app reads its settings from the app config; tests use the defaults.

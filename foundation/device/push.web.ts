@@ -1,12 +1,14 @@
-export type PushPermission = 'granted' | 'provisional' | 'denied' | 'undetermined';
+import type { PushPermission, PushToken } from './push';
+
+export type { PushPermission, PushToken } from './push';
 
 // The browser's build takes no push messages: permission is never granted, so no token is sent.
 export async function requestPushPermission(): Promise<PushPermission> {
   return 'denied';
 }
 
-export async function getPushToken(): Promise<string | undefined> {
-  return undefined;
+export async function getPushToken(): Promise<PushToken> {
+  return { kind: 'off', reason: 'the browser build takes no push messages' };
 }
 
 export function subscribeForegroundMessages(listener: () => void): { remove: () => void } {

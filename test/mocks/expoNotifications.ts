@@ -1,4 +1,8 @@
-/** A hand-made stand-in for the push-messaging library; tests steer it through `pushFake`. */
+/**
+ * A hand-made stand-in for the notifications library (permission, channels, the foreground
+ * handler); tests steer it through `pushFake`. Its device token is the raw platform token,
+ * which the app must not send: the registration token comes from the messaging service.
+ */
 type Permission = { status: string; granted: boolean; ios?: { status: number } };
 
 export const pushFake = {
@@ -23,7 +27,13 @@ export const IosAuthorizationStatus = {
   EPHEMERAL: 4,
 };
 
+export const AndroidImportance = { DEFAULT: 5, HIGH: 6 };
+
 export const setNotificationHandler = jest.fn();
+export const setNotificationChannelAsync = jest.fn(async (id: string, channel: object) => ({
+  id,
+  ...channel,
+}));
 export const requestPermissionsAsync = jest.fn(async () => pushFake.permission);
 export const getPermissionsAsync = jest.fn(async () => pushFake.permission);
 export const getDevicePushTokenAsync = jest.fn(async () => {

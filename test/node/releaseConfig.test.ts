@@ -1,33 +1,23 @@
 /**
  * The configuration the app ships with: native projects are generated from app.config.ts into
- * a scratch folder, built for the production backend, and their release manifest and
- * Info.plist are checked for a safe set-up.
+ * a scratch folder, built for the production backend as the production profile builds them
+ * (with the messaging service's files), and their release manifest and Info.plist are checked
+ * for a safe set-up.
  */
 import plist from '@expo/plist';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
-const ROOT = path.join(__dirname, '..', '..');
+import { prebuild, PUSH_FIXTURES } from './prebuild';
+
 let scratch: string;
 
 beforeAll(() => {
-  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-prebuild-'));
-  for (const item of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins']) {
-    fs.cpSync(path.join(ROOT, item), path.join(scratch, item), { recursive: true });
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
-    cwd: scratch,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      ZERAVORU_API_CONNECTION: 'https://api.orvanta.example/orvanta/api/',
-    },
+  scratch = prebuild({
+    ZERAVORU_API_CONNECTION: 'https://api.orvanta.example/orvanta/api/',
+    EAS_BUILD_PROFILE: 'production',
+    ...PUSH_FIXTURES,
   });
 }, 120_000);
 
