@@ -138,6 +138,9 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
 /** The name the root is registered under (index.ts) and the platform starts. */
 export const ROOT_COMPONENT_NAME = 'Zeravoru';
 
+/** The launch screen's colour: the JS splash's background where its logo stands. */
+export const LAUNCH_BACKGROUND = '#FFF7F8';
+
 /** The app's id in both stores; the messaging service's files must name it. */
 export const APP_ID = 'com.orvanta.zeravoru';
 
@@ -248,10 +251,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       googleServicesFile: push?.ios,
       supportsTablet: false,
       infoPlist: {
+        // portrait, never upside down
+        UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
         CFBundleDisplayName: 'Zeravoru',
         NSCameraUsageDescription: 'Zeravoru uses the camera to take your profile photo.',
-        NSPhotoLibraryUsageDescription:
-          'Zeravoru lets you pick your profile photo from your photos.',
       },
     },
     android: {
@@ -284,10 +287,23 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'expo-image-picker',
         {
           cameraPermission: 'Zeravoru uses the camera to take your profile photo.',
-          photosPermission: 'Zeravoru lets you pick your profile photo from your photos.',
+          // the system's picker needs no access to the photo library
+          photosPermission: false,
           microphonePermission: false,
         },
       ],
+      [
+        'expo-splash-screen',
+        {
+          // the colour behind the JS splash's logo (assets/splash_bg.jpg at half height) and
+          // its logo, so the launch screen leads into it without a white flash
+          backgroundColor: LAUNCH_BACKGROUND,
+          image: './assets/logo_full.png',
+          imageWidth: 240,
+          resizeMode: 'contain',
+        },
+      ],
+      './plugins/withConfigChanges',
       ['./plugins/withReleaseHardening', { allowLocalNetworking: overPlainHttp }],
       ['./plugins/withRootComponentName', { name: ROOT_COMPONENT_NAME }],
     ],

@@ -2,6 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { recordLog } from '../test/log';
 import { DatePicker, type DatePickerProps } from './DatePicker';
 import { DatePicker as WebDatePicker } from './DatePicker.web';
 
@@ -56,6 +57,16 @@ describe('on Android', () => {
     expect(closed.onConfirm).toHaveBeenCalledWith(picked);
     act(() => options.onDismiss?.());
     expect(closed.onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a dialog that fails to open as cancelled, and logs it', () => {
+    const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+    const logged = recordLog();
+    const given = props(true);
+    render(<DatePicker {...given} />);
+    act(() => open.mock.calls[0]![0].onError?.(new Error('no activity')));
+    expect(given.onCancel).toHaveBeenCalledTimes(1);
+    expect(logged.text()).toMatch(/Could not open the date dialog \(Error\)/);
   });
 });
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from './Dialog';
+import { log } from './log';
 import { useLatest } from './useLatest';
 import { colors, fonts } from './theme';
 
@@ -41,6 +42,11 @@ function AndroidDatePicker({ visible, value, minimumDate, onConfirm, onCancel }:
       minimumDate: current.minimumDate,
       onValueChange: (_event, day) => latest.current.onConfirm(day),
       onDismiss: () => latest.current.onCancel(),
+      // a dialog that failed to open counts as cancelled, so the next tap opens it again
+      onError: (error) => {
+        log.failure('Could not open the date dialog', error);
+        latest.current.onCancel();
+      },
     });
   }, [visible, latest]);
 

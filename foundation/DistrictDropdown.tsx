@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { districtBoxStyle, type DistrictPickerProps } from './districtBox';
@@ -16,6 +16,10 @@ const SEARCH_PLACEHOLDER = 'Search the District';
  */
 export function DistrictDropdown({ districts, value, onChange }: DistrictPickerProps) {
   const { width, height } = useWindowSize();
+  // The list is placed from the field's measured position. On Android, edge to edge, that
+  // already counts from the top of the screen, and the library adds the status bar's height
+  // again (its list is drawn under the status bar): lift the list back to the field.
+  const lift = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
   const dropdown = useRef<IDropdownRef>(null);
   const [search, setSearch] = useState('');
 
@@ -63,7 +67,7 @@ export function DistrictDropdown({ districts, value, onChange }: DistrictPickerP
       style={districtBoxStyle(width, height)}
       placeholderStyle={styles.shownText}
       selectedTextStyle={styles.shownText}
-      containerStyle={styles.list}
+      containerStyle={[styles.list, lift > 0 && { transform: [{ translateY: -lift }] }]}
       maxHeight={300}
       iconColor={colors.textColor}
     />

@@ -56,14 +56,15 @@ describe('pickProfilePhoto', () => {
   }
 
   it.each([
-    ['camera', 'requestCameraPermissionsAsync', 'launchCameraAsync'],
-    ['gallery', 'requestMediaLibraryPermissionsAsync', 'launchImageLibraryAsync'],
+    ['camera', 1, 'launchCameraAsync'],
+    ['gallery', 0, 'launchImageLibraryAsync'],
   ] as const)(
-    'from the %s: cropped, small, JPEG at 0.7, its local path',
-    async (source, ask, launch) => {
+    'from the %s (camera permission asked %i times, library access never): cropped, small, JPEG at 0.7, its local path',
+    async (source, cameraAsked, launch) => {
       pickerFake.pickPhoto('file:///cache/pick.png', 300, 200);
       await expect(picked(source)).resolves.toBe('file:///cache/pick-small.jpg');
-      expect(mocked[ask]).toHaveBeenCalled();
+      expect(mocked.requestCameraPermissionsAsync).toHaveBeenCalledTimes(cameraAsked);
+      expect(mocked.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
       expect(mocked[launch]).toHaveBeenCalledWith({
         mediaTypes: ['images'],
         allowsEditing: true,
@@ -81,26 +82,41 @@ describe('pickProfilePhoto', () => {
     },
   );
 
-  it('hands the photo over only once the picker has had time to leave the screen', async () => {
-    pickerFake.pickPhoto('file:///cache/pick.png');
-    let handed: string | undefined;
-    void pickProfilePhoto('gallery').then((path) => (handed = path));
-    await jest.advanceTimersByTimeAsync(PICKER_DISMISSAL_MS - 1);
-    expect(handed).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(handed).toBe('file:///cache/pick-small.jpg');
-  });
+  it.each([
+    [
+      'a photo',
+      () => pickerFake.pickPhoto('file:///cache/pick.png'),
+      'file:///cache/pick-small.jpg',
+    ],
+    ['no photo', () => pickerFake.cancel(), undefined],
+  ])(
+    'on iOS hands %s over only once the picker has had time to leave the screen',
+    async (_, pick, path) => {
+      pick();
+      let done = false;
+      let handed: string | undefined;
+      void pickProfilePhoto('gallery').then((result) => {
+        done = true;
+        handed = result;
+      });
+      await jest.advanceTimersByTimeAsync(PICKER_DISMISSAL_MS - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(handed).toBe(path);
+    },
+  );
 
   it('yields nothing when the member leaves without a photo', async () => {
-    await expect(pickProfilePhoto('gallery')).resolves.toBeUndefined();
+    await expect(picked('gallery')).resolves.toBeUndefined();
     expect(manipulateAsync).not.toHaveBeenCalled();
   });
 
-  it('yields nothing and opens nothing when the permission is refused', async () => {
-    mocked.requestMediaLibraryPermissionsAsync!.mockResolvedValueOnce({ granted: false });
+  it('yields nothing and opens nothing when the camera is refused', async () => {
+    mocked.requestCameraPermissionsAsync!.mockResolvedValueOnce({ granted: false });
     pickerFake.pickPhoto('file:///cache/pick.png');
-    await expect(pickProfilePhoto('gallery')).resolves.toBeUndefined();
-    expect(mocked.launchImageLibraryAsync).not.toHaveBeenCalled();
+    await expect(pickProfilePhoto('camera')).resolves.toBeUndefined();
+    expect(mocked.launchCameraAsync).not.toHaveBeenCalled();
   });
 
   it('yields nothing when the picture cannot be made smaller, and logs no path', async () => {

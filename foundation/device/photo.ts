@@ -3,7 +3,6 @@ import {
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
-  requestMediaLibraryPermissionsAsync,
   type ImagePickerOptions,
   type ImagePickerResult,
 } from 'expo-image-picker';
@@ -20,8 +19,9 @@ export const PHOTO_QUALITY = 0.7;
 
 /**
  * How long iOS takes to take the camera or the gallery off the screen once the member is
- * done. The photo is handed over only after that: the screen closes its photo-source dialog
- * on it, and iOS drops a modal change made while another modal is still going away.
+ * done. The outcome is handed over only after that, a photo or none: the screen closes its
+ * photo-source dialog on a photo, the member may tap "Take Photo" again after none, and iOS
+ * drops a modal change made while another modal is still going away.
  */
 export const PICKER_DISMISSAL_MS = 500;
 
@@ -44,18 +44,21 @@ export function fitWithin(width: number, height: number, side = PHOTO_MAX_SIDE):
   return width >= height ? [{ resize: { width: side } }] : [{ resize: { height: side } }];
 }
 
+/**
+ * Only the camera needs a permission. The gallery is the system's picker (Android's photo
+ * picker, or its document chooser on phones without it; on iOS a picker that runs outside
+ * the app): it hands over the one picture chosen and needs no access to the library, which
+ * on Android 12 and older would take the storage permissions the app leaves out.
+ */
 async function allowed(source: PhotoSource): Promise<boolean> {
-  const permission =
-    source === 'camera'
-      ? await requestCameraPermissionsAsync()
-      : await requestMediaLibraryPermissionsAsync();
-  return permission.granted;
+  if (source === 'gallery') return true;
+  return (await requestCameraPermissionsAsync()).granted;
 }
 
 /**
  * Takes a photo with the camera or picks one from the gallery, lets the member crop it,
  * brings it within 100 x 100 pixels as a JPEG at quality 0.7 and returns its local path.
- * Undefined when the member left without a photo or refused the permission.
+ * Undefined when the member left without a photo or refused the camera.
  */
 export async function pickProfilePhoto(source: PhotoSource): Promise<string | undefined> {
   try {
@@ -66,7 +69,10 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<string | un
         : await launchImageLibraryAsync(pickerOptions);
     const pickerLeft = Date.now();
     const picked = result.canceled ? undefined : result.assets[0];
-    if (!picked) return undefined;
+    if (!picked) {
+      await pickerGone(pickerLeft);
+      return undefined;
+    }
     const small = await manipulateAsync(picked.uri, fitWithin(picked.width, picked.height), {
       compress: PHOTO_QUALITY,
       format: SaveFormat.JPEG,

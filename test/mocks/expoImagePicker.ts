@@ -16,9 +16,11 @@ export const requestCameraPermissionsAsync = jest.fn(async () => ({
   granted: true,
   status: 'granted',
 }));
+// As on an Android 12 phone whose manifest leaves out the storage permissions: refused at once.
 export const requestMediaLibraryPermissionsAsync = jest.fn(async () => ({
-  granted: true,
-  status: 'granted',
+  granted: false,
+  status: 'denied',
+  canAskAgain: false,
 }));
 export const launchCameraAsync = jest.fn(async () => pickerFake.next);
 export const launchImageLibraryAsync = jest.fn(async () => pickerFake.next);

@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { LAUNCH_BACKGROUND } from '../../app.config';
 import { prebuild, PUSH_FIXTURES } from './prebuild';
 
 let scratch: string;
@@ -26,6 +27,46 @@ afterAll(() => {
 });
 
 type Element = { $?: Record<string, string>; [child: string]: unknown };
+
+/**
+ * The Android permissions each permission request of the libraries needs in the manifest
+ * (from their native code): a request for one the manifest lacks or blocks is refused at once,
+ * without a prompt. The media library's is that of Android 12 and older (the app's minSdk is 24).
+ */
+const PERMISSIONS_OF_REQUEST: Record<string, string[]> = {
+  requestCameraPermissionsAsync: ['android.permission.CAMERA'],
+  requestMediaLibraryPermissionsAsync: [
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ],
+  // expo-notifications: the prompt of Android 13 and later
+  requestPermissionsAsync: ['android.permission.POST_NOTIFICATIONS'],
+  requestPermission: ['android.permission.POST_NOTIFICATIONS'],
+};
+
+/** The libraries' permission requests that the app's own code makes (its tests aside). */
+function runtimeRequests(): string[] {
+  const called = new Set<string>();
+  const ownFunctions = new Set<string>();
+  const visit = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) visit(file);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const source = fs.readFileSync(file, 'utf8');
+        for (const [, name] of source.matchAll(/\b(request\w*Permissions?\w*)\s*\(/g)) {
+          called.add(name as string);
+        }
+        for (const [, name] of source.matchAll(/\bfunction\s+(\w+)/g))
+          ownFunctions.add(name as string);
+      }
+    }
+  };
+  for (const folder of ['app', 'foundation', 'account', 'member', 'booking']) {
+    visit(path.join(__dirname, '..', '..', folder));
+  }
+  return [...called].filter((name) => !ownFunctions.has(name)).sort();
+}
 
 async function releaseManifest() {
   const file = path.join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
@@ -47,6 +88,35 @@ describe('Android release manifest', () => {
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
     ]);
+  });
+
+  it('declares, and does not block, every permission the app asks for while it runs', async () => {
+    const manifest = await releaseManifest();
+    const entries = manifest['uses-permission'] ?? [];
+    const declared = entries
+      .filter((p) => p.$?.['tools:node'] !== 'remove')
+      .map((p) => p.$?.['android:name']);
+    const blocked = entries
+      .filter((p) => p.$?.['tools:node'] === 'remove')
+      .map((p) => p.$?.['android:name']);
+    const asked = runtimeRequests();
+    expect(asked.length).toBeGreaterThan(0);
+    for (const request of asked) {
+      const needs = PERMISSIONS_OF_REQUEST[request];
+      if (!needs) throw new Error(`${request}: add the Android permissions it needs to the table`);
+      for (const permission of needs) {
+        expect([request, permission, declared.includes(permission)]).toEqual([
+          request,
+          permission,
+          true,
+        ]);
+        expect([request, permission, blocked.includes(permission)]).toEqual([
+          request,
+          permission,
+          false,
+        ]);
+      }
+    }
   });
 
   it('allows no cleartext traffic and no backup', async () => {
@@ -110,12 +180,75 @@ describe('iOS Info.plist', () => {
     });
   });
 
-  it('names the app and says why it needs the camera and the photos, nothing more', () => {
+  it('names the app and says why it needs the camera, nothing more', () => {
     const info = infoPlist();
     expect(info.CFBundleDisplayName).toBe('Zeravoru');
     const usage = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
-    expect(usage.sort()).toEqual(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']);
+    // the photo picker runs outside the app and needs no photo-library access
+    expect(usage.sort()).toEqual(['NSCameraUsageDescription']);
     // the development client's launcher looks for servers on the local network; a release does not
     expect(info.NSBonjourServices).toBeUndefined();
+  });
+});
+
+describe('what the phone shows around the app', () => {
+  const file = (...parts: string[]) => fs.readFileSync(path.join(scratch, ...parts), 'utf8');
+
+  it('keeps the light look on Android too (expo-system-ui), whatever the system theme', () => {
+    expect(file('android/app/src/main/res/values/strings.xml')).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+  });
+
+  it('lets Android change text and display size without restarting the app', async () => {
+    const [application] = (await releaseManifest()).application;
+    const main = (application?.activity ?? []).find(
+      (a) => a.$?.['android:name'] === '.MainActivity',
+    );
+    const changes = main?.$?.['android:configChanges']?.split('|') ?? [];
+    expect(changes).toEqual(
+      expect.arrayContaining(['fontScale', 'density', 'orientation', 'uiMode']),
+    );
+    expect(main?.$?.['android:screenOrientation']).toBe('portrait');
+  });
+
+  it('stands upright only on iOS', () => {
+    const info = plist.parse(file('ios/Zeravoru/Info.plist'));
+    expect(info.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
+  });
+
+  it("opens on a launch screen in the JS splash's colour with its logo, on both platforms", () => {
+    const hex = (value: string) =>
+      Math.round(Number(value) * 255)
+        .toString(16)
+        .padStart(2, '0')
+        .toUpperCase();
+    const { components } = JSON.parse(
+      file('ios/Zeravoru/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    ).colors[0].color;
+    expect(`#${hex(components.red)}${hex(components.green)}${hex(components.blue)}`).toBe(
+      LAUNCH_BACKGROUND,
+    );
+    const storyboard = file('ios/Zeravoru/SplashScreen.storyboard');
+    expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+    expect(storyboard).toMatch(/<imageView [^>]*image="SplashScreenLogo"/);
+    expect(
+      fs.existsSync(
+        path.join(scratch, 'ios/Zeravoru/Images.xcassets/SplashScreenLogo.imageset/image@3x.png'),
+      ),
+    ).toBe(true);
+
+    expect(file('android/app/src/main/res/values/colors.xml')).toContain(
+      `<color name="splashscreen_background">${LAUNCH_BACKGROUND}</color>`,
+    );
+    const styles = file('android/app/src/main/res/values/styles.xml');
+    expect(styles).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    expect(
+      fs.existsSync(
+        path.join(scratch, 'android/app/src/main/res/drawable-xxhdpi/splashscreen_logo.png'),
+      ),
+    ).toBe(true);
   });
 });
