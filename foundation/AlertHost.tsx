@@ -1,16 +1,22 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { webAlerts } from './alerts';
 import { colors, fonts, shades } from './theme';
+import { useWindowSize } from './useWindowSize';
+
+/** Room kept above and below the card. */
+const MARGIN = 24;
 
 /**
  * The in-page alert of the browser's build. It opens in a layer of its own, so it stands above
- * any dialog that is open and takes the keyboard focus from it.
+ * any dialog that is open and takes the keyboard focus from it. A long message scrolls inside
+ * the card while the title and the buttons stay in view; Escape does what the first button does.
  */
 export function AlertHost() {
   const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
   const firstButton = useRef<View>(null);
+  const { height } = useWindowSize();
 
   useEffect(() => {
     if (alert && Platform.OS === 'web') (firstButton.current as unknown as HTMLElement)?.focus?.();
@@ -19,22 +25,30 @@ export function AlertHost() {
   if (Platform.OS !== 'web' || !alert) return null;
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
+  const first = alert.buttons[0];
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => webAlerts.dismiss(alert.id, first)}
+    >
       <View style={styles.backdrop}>
         <View
           role="alertdialog"
           aria-modal
           aria-labelledby={titleId}
           aria-describedby={messageId}
-          style={styles.card}
+          style={[styles.card, { maxHeight: height - 2 * MARGIN }]}
         >
           <Text nativeID={titleId} role="heading" style={styles.title}>
             {alert.title}
           </Text>
-          <Text nativeID={messageId} style={styles.message}>
-            {alert.message}
-          </Text>
+          <ScrollView style={styles.scroll}>
+            <Text nativeID={messageId} style={styles.message}>
+              {alert.message}
+            </Text>
+          </ScrollView>
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -77,14 +91,27 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   title: { fontFamily: fonts.sub_header_font, fontSize: 18, color: colors.text_black },
+  scroll: { flexGrow: 0, flexShrink: 1, marginTop: 10 },
   message: {
     fontFamily: fonts.regular_font,
     fontSize: 15,
     color: colors.textColor,
-    marginTop: 10,
     lineHeight: 21,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14, gap: 6 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 14,
+    gap: 6,
+  },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+  },
   buttonText: { fontFamily: fonts.navbar_font, fontSize: 15, color: colors.text_blue },
 });

@@ -40,13 +40,24 @@ export const webAlerts = {
   },
 };
 
+/** The most of a message an alert shows: no member reads on for pages. */
+export const ALERT_MESSAGE_LIMIT = 3000;
+
+/** A message cut to what an alert shows, an ellipsis marking the cut. */
+export function alertMessage(message: string): string {
+  if (message.length <= ALERT_MESSAGE_LIMIT) return message;
+  return `${message.slice(0, ALERT_MESSAGE_LIMIT - 1).trimEnd()}…`;
+}
+
 /**
  * A modal alert with a title, a message and buttons (a single "OK" when none are given). On
  * phones it is the platform alert; the browser's build shows an in-page dialog instead,
- * since the web platform alert does nothing.
+ * since the web platform alert does nothing. A message of any length (a backend may send
+ * pages) is shown at once: past a few thousand characters it is cut, with an ellipsis.
  */
-export function showAlert(title: AlertTitle, message: string, buttons?: AlertButton[]): void {
+export function showAlert(title: AlertTitle, given: string, buttons?: AlertButton[]): void {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const message = alertMessage(given);
   if (Platform.OS === 'web') {
     queue = [...queue, { id: nextId++, title, message, buttons: shown }];
     notify();
