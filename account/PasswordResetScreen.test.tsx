@@ -202,7 +202,7 @@ describe('step 3: the new password', () => {
     expect(backend.sent('login', 'Update Password')).toHaveLength(2);
   });
 
-  it('sends the update twice when pressed twice before the answer', async () => {
+  it('sends the update once when pressed twice before the answer, with no busy layer', async () => {
     const held = deferred<Answer>();
     backend.on('login', 'Update Password', () => held.promise);
     await reachStep3();
@@ -210,7 +210,7 @@ describe('step 3: the new password', () => {
     typeInto('Retype New Password', 'secret1');
     await press('RESET PASSWORD');
     await press('RESET PASSWORD');
-    expect(backend.sent('login', 'Update Password')).toHaveLength(2);
+    expect(backend.sent('login', 'Update Password')).toHaveLength(1);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

@@ -90,8 +90,11 @@ describe('booking a service', () => {
       },
     ]);
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-    // The overlay holds the form: a second tap sends nothing more.
-    await bookNow();
+    // The overlay holds the form, out of reach even of a screen reader; a second tap that
+    // slipped through before the layer was drawn sends nothing more.
+    expect(screen.queryByRole('button', { name: 'BOOK NOW' })).toBeNull();
+    fireEvent.press(screen.getByLabelText('BOOK NOW', { includeHiddenElements: true }));
+    await settle(0);
     expect(leads()).toHaveLength(1);
 
     await act(async () => answer.resolve(success([], 'Booked')));

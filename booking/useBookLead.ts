@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
@@ -33,7 +33,6 @@ export function useBookLead(descriptor: ServiceDescriptor) {
   const [headerPicture, setHeaderPicture] = useState<string | undefined>(undefined);
   const { busy, runWithStored } = useRequest();
   const [outcome, setOutcome] = useState<BookingOutcome | null>(null);
-  const booking = useRef(false);
 
   useTimedRefresh(descriptor.serviceId, {
     clearForm: () => setForm(emptyForm),
@@ -47,27 +46,21 @@ export function useBookLead(descriptor: ServiceDescriptor) {
   });
 
   async function bookNow() {
-    // A second tap before the overlay is up must not send the lead twice.
-    if (booking.current) return;
     const entries = form;
     const failure = firstFailedCheck(descriptor, entries);
     if (failure !== undefined) {
       showAlert(alertTitles.app, failure);
       return;
     }
-    booking.current = true;
-    try {
-      const result = await runWithStored(
-        ['Staff_RfID', 'District_ID'],
-        operations.leadInsert,
-        ([userRfId, districtId]) =>
-          leadFields(descriptor, entries, { userRfId, districtId }, dateText(picked ?? new Date())),
-      );
-      if (result && result.kind !== 'no-answer') {
-        setOutcome(result.kind === 'ok' ? 'booked' : 'refused');
-      }
-    } finally {
-      booking.current = false;
+    // A second tap before the overlay is up sends nothing: the request runner takes one at a time.
+    const result = await runWithStored(
+      ['Staff_RfID', 'District_ID'],
+      operations.leadInsert,
+      ([userRfId, districtId]) =>
+        leadFields(descriptor, entries, { userRfId, districtId }, dateText(picked ?? new Date())),
+    );
+    if (result && result.kind !== 'no-answer') {
+      setOutcome(result.kind === 'ok' ? 'booked' : 'refused');
     }
   }
 

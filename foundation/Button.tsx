@@ -6,6 +6,10 @@ import { colors, fonts } from './theme';
  * The app's navy button with its label in white. Each place gives it its own shape (size,
  * corners, spacing) through `style`; the look and the accessible name are the same
  * everywhere. The name is the label without the blanks a label may carry at its ends.
+ *
+ * A `disabled` button is dimmed and a `busy` one (its request runs) looks as it did; both
+ * ignore presses and say so to screen readers. The label wraps and the button grows with it
+ * when the member's text size is large: give the button a `minHeight`, not a `height`.
  */
 export function Button({
   label,
@@ -13,6 +17,8 @@ export function Button({
   style,
   fontSize = 14,
   fontFamily = fonts.navbar_font,
+  disabled = false,
+  busy = false,
 }: {
   label: string;
   onPress: () => void;
@@ -20,13 +26,17 @@ export function Button({
   fontSize?: number;
   /** The booking screens' buttons take the theme's button font (`sub_header_font`). */
   fontFamily?: string;
+  disabled?: boolean;
+  busy?: boolean;
 }) {
   return (
     <Pressable
       role="button"
       accessibilityLabel={label.trim()}
+      aria-busy={busy}
+      disabled={disabled || busy}
       onPress={onPress}
-      style={[styles.button, style]}
+      style={[styles.button, style, disabled && styles.disabled]}
     >
       <Text style={[styles.label, { fontSize, fontFamily }]}>{label}</Text>
     </Pressable>
@@ -39,5 +49,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: colors.bgColor },
+  label: { color: colors.bgColor, textAlign: 'center' },
+  disabled: { opacity: 0.5 },
 });

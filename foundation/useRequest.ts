@@ -1,5 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
 
 import { alertTitles, showAlert } from './alerts';
 import { hasWords, noAnswerSentence } from './outcomeSentences';
@@ -18,9 +19,13 @@ export type RequestRunner = {
   /** True while a request that shows the overlay runs and the screen is the one in view. */
   busy: boolean;
   /**
-   * Runs one operation for the screen and yields its judged result. Without an answer the
+   * Runs one operation for the screen and yields its judged result. A request the member sends
+   * (a sign-in, a form, a rating) goes one at a time: while one runs, a second tap that would
+   * send another is ignored, and its promise never settles. The keyboard goes down as a
+   * request the member sent, or one under the busy layer, starts. Without an answer the
    * member is told (the error body's sentence where the operation shows it, else the sentence
-   * for the cause), unless the screen is no longer the one in view when the request ends. A screen that has gone by then hears nothing: the promise never settles.
+   * for the cause), unless the screen is no longer the one in view when the request ends. A
+   * screen that has gone by then hears nothing: the promise never settles.
    */
   run: <I, T>(operation: Operation<I, T>, input: I, options?: RunOptions) => Promise<Judged<T>>;
   /**
@@ -43,13 +48,26 @@ export function useRequest(): RequestRunner {
   const mounted = useMountedRef();
   const latestNavigation = useLatest(navigation);
   const [running, setRunning] = useState(0);
+  // Set the moment a member's request is asked for, before anything is drawn: a second tap in
+  // the same frame finds it set.
+  const sending = useRef(false);
 
-  const run = useCallback(
+  /** Whether the operation may start now; a member's request claims the screen's one slot. */
+  const claim = useCallback((operation: Operation<unknown, unknown>) => {
+    if (!operation.sentByMember) return true;
+    if (sending.current) return false;
+    sending.current = true;
+    return true;
+  }, []);
+
+  const start = useCallback(
     async <I, T>(operation: Operation<I, T>, input: I, options: RunOptions = {}) => {
       const showsBusy = options.busy !== false;
+      if (showsBusy || operation.sentByMember) Keyboard.dismiss();
       if (showsBusy) setRunning((count) => count + 1);
       const result = await perform(operation, input);
       if (showsBusy) setRunning((count) => count - 1);
+      if (operation.sentByMember) sending.current = false;
       if (!mounted.current) return new Promise<never>(() => undefined);
       if (result.kind === 'no-answer' && !options.quiet && latestNavigation.current.isFocused()) {
         const sentence = hasWords(result.alert)
@@ -62,6 +80,16 @@ export function useRequest(): RequestRunner {
     [mounted, latestNavigation],
   );
 
+  const run = useCallback(
+    <I, T>(operation: Operation<I, T>, input: I, options?: RunOptions) => {
+      if (!claim(operation as Operation<unknown, unknown>)) {
+        return new Promise<Judged<T>>(() => undefined);
+      }
+      return start(operation, input, options);
+    },
+    [claim, start],
+  );
+
   const runWithStored = useCallback(
     async <const K extends readonly StoreKey[], I, T>(
       keys: K,
@@ -69,12 +97,18 @@ export function useRequest(): RequestRunner {
       input: (stored: { [P in keyof K]: string | null }) => I,
       options?: RunOptions,
     ) => {
+      if (!claim(operation as Operation<unknown, unknown>)) {
+        return new Promise<never>(() => undefined);
+      }
       const stored = await readKeys(...keys);
-      if (!stored) return undefined;
+      if (!stored) {
+        if (operation.sentByMember) sending.current = false;
+        return undefined;
+      }
       if (!mounted.current) return new Promise<never>(() => undefined);
-      return run(operation, input(stored), options);
+      return start(operation, input(stored), options);
     },
-    [mounted, run],
+    [claim, mounted, start],
   );
 
   return { busy: running > 0 && focused, run, runWithStored };

@@ -78,6 +78,11 @@ export type Operation<I, T> = {
   /** Whether a no-answer's error body sentence reaches the member. */
   readonly errorBodyAlert: boolean;
   readonly changes?: Changes;
+  /**
+   * Whether the member sends it with a tap (a sign-in, a form, a rating), as opposed to a
+   * look-up the screen makes by itself: a screen sends one such request at a time.
+   */
+  readonly sentByMember: boolean;
 };
 
 const passes: Record<Operation<unknown, unknown>['test'], (reply: Answered) => boolean> = {
@@ -134,23 +139,31 @@ function operation<I, T>(
   request: (input: I) => ApiRequest,
   test: Operation<I, T>['test'],
   read: (reply: Answered) => T,
-  { errorBodyAlert = false, changes }: { errorBodyAlert?: boolean; changes?: Changes } = {},
+  {
+    errorBodyAlert = false,
+    changes,
+    sentByMember = false,
+  }: { errorBodyAlert?: boolean; changes?: Changes; sentByMember?: boolean } = {},
 ): Operation<I, T> {
-  return { name, request, test, read, errorBodyAlert, changes };
+  return { name, request, test, read, errorBodyAlert, changes, sentByMember };
 }
 
 /** Every request the app sends. */
 export const operations = {
-  login: operation('login Login', loginRequest, 'status', first(signedInMember)),
+  login: operation('login Login', loginRequest, 'status', first(signedInMember), {
+    sentByMember: true,
+  }),
   pushToken: operation('login Firebase Token', pushTokenRequest, 'none', nothing),
   forgotPassword: operation(
     'login Forget Password',
     forgotPasswordRequest,
     'message',
     first(readForgotPassword),
+    { sentByMember: true },
   ),
   updatePassword: operation('login Update Password', updatePasswordRequest, 'status', nothing, {
     changes: 'password',
+    sentByMember: true,
   }),
   districtList: operation(
     'bind District',
@@ -176,24 +189,25 @@ export const operations = {
     registrationRequest,
     'status',
     nothing,
-    { errorBodyAlert: true, changes: 'registration' },
+    { errorBodyAlert: true, changes: 'registration', sentByMember: true },
   ),
   profileUpdate: operation(
     'member/Profile Insert (profile)',
     profileUpdateRequest,
     'status',
     nothing,
-    { errorBodyAlert: true, changes: 'profile' },
+    { errorBodyAlert: true, changes: 'profile', sentByMember: true },
   ),
   profileEdit: operation(
     'member/Profile Insert (EditUser)',
     profileEditRequest,
     'status',
     nothing,
-    { errorBodyAlert: true, changes: 'profile' },
+    { errorBodyAlert: true, changes: 'profile', sentByMember: true },
   ),
   leadInsert: operation('lead Insert', leadInsertRequest, 'status', nothing, {
     changes: 'booking',
+    sentByMember: true,
   }),
   leadList: operation('lead View', leadListRequest, 'message', list(readLeads)),
   leadConfirmationList: operation(
@@ -210,5 +224,6 @@ export const operations = {
   ),
   feedback: operation('feedback Insert', feedbackRequest, 'message', nothing, {
     changes: 'feedback',
+    sentByMember: true,
   }),
 } as const;
