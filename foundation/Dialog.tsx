@@ -13,6 +13,7 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { addBackPressListener } from './device/backPress';
+import { BusyArea, useBusyCount } from './LoadingOverlay';
 import { colors } from './theme';
 import { useLatest } from './useLatest';
 import { toastConfig } from './toast';
@@ -35,7 +36,9 @@ const backdropTabIndex = Platform.OS === 'web' ? { tabIndex: null as unknown as 
 
 /**
  * The app's modal dialog. `onDismiss` is what the hardware back button, Escape and a tap on the
- * backdrop do; without it the dialog closes only through its own buttons.
+ * backdrop do; without it the dialog closes only through its own buttons. While a busy layer
+ * inside it is up (its request runs) none of them closes it, and its content is hidden from
+ * screen readers; for them the dialog is modal: what is behind it is out of reach.
  *
  * The card slides up from the bottom (or fades in) over a fading backdrop, and goes the same way
  * when `visible` turns false. Nothing is mounted while the dialog is hidden: the content appears
@@ -68,7 +71,8 @@ export function Dialog({
   if (visible && !mounted) setMounted(true);
   if (!visible && mounted && closesAtOnce) setMounted(false);
 
-  const dismiss = useLatest(onDismiss);
+  const [busy, raise] = useBusyCount();
+  const dismiss = useLatest(busy ? undefined : onDismiss);
 
   useEffect(() => {
     if (!mounted) return;
@@ -115,30 +119,34 @@ export function Dialog({
       // while it slides away it is already dismissed
       onRequestClose={() => (visible ? dismiss.current?.() : undefined)}
     >
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          styles.backdrop,
-          { opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] }) },
-        ]}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={visible ? onDismiss : undefined}
-          disabled={!onDismiss || !visible}
-          accessible={false}
-          {...backdropTabIndex}
-          testID="dialog-backdrop"
-        />
-      </Animated.View>
-      {/* lets taps beside the card reach the backdrop */}
-      <Animated.View
-        style={[styles.content, style, cardMotion]}
-        pointerEvents={visible ? 'box-none' : 'none'}
-        accessibilityViewIsModal
-      >
-        {children}
-      </Animated.View>
+      <BusyArea busy={busy} raise={raise}>
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.backdrop,
+            {
+              opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] }),
+            },
+          ]}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => dismiss.current?.()}
+            disabled={!onDismiss || !visible || busy}
+            accessible={false}
+            {...backdropTabIndex}
+            testID="dialog-backdrop"
+          />
+        </Animated.View>
+        {/* lets taps beside the card reach the backdrop */}
+        <Animated.View
+          style={[styles.content, style, cardMotion]}
+          pointerEvents={visible ? 'box-none' : 'none'}
+          accessibilityViewIsModal
+        >
+          {children}
+        </Animated.View>
+      </BusyArea>
       {withToasts ? <Toast config={toastConfig} /> : null}
     </Modal>
   );

@@ -61,7 +61,9 @@ describe('the busy layer', () => {
     act(() => startLoading());
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     expect(back.press()).toBe('consumed');
-    expect(screen.getByText('loading screen')).toBeOnTheScreen();
+    // still there, behind the layer and so out of a screen reader's reach
+    expect(screen.queryByText('loading screen')).toBeNull();
+    expect(screen.getByText('loading screen', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('leaves the back button to the screen in view while its own is hidden', () => {

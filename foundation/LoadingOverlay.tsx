@@ -1,22 +1,44 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { addBackPressListener } from './device/backPress';
 import { colors } from './theme';
 
+/** Raises the busy layer of the area around; the returned function lowers it again. */
+type Raise = () => () => void;
+
+const BusyAreaContext = createContext<Raise | null>(null);
+
 /**
  * The busy layer: while `loading` is true it covers the whole screen, takes every touch and
  * cannot be dismissed by the member.
  *
+ * Inside a busy area (every screen of the navigators has one, and every dialog) the layer is
+ * drawn by the area over all it holds, and what it holds is hidden from screen readers and out
+ * of the browser's tab order until the layer goes: a member who cannot see the layer cannot
+ * reach the controls beneath it either. Outside one it is drawn where it stands.
+ *
  * On phones it is a layer drawn inside the screen (or the dialog) it belongs to, not a modal
  * of its own: iOS presents one modal at a time and drops a modal presented while another is
  * still going away, and the booking result, the profile's dialogs and the alerts all come up
- * the moment a request ends, as the layer goes. Give it as the last child of the screen's (or
- * dialog's) outermost view. The browser has no such limit and keeps its modal layer.
+ * the moment a request ends, as the layer goes. The browser has no such limit and keeps its
+ * modal layer.
  */
 export function LoadingOverlay({ loading }: { loading: boolean }) {
   const navigation = useContext(NavigationContext);
+  const raise = useContext(BusyAreaContext);
+
+  // Before the frame is drawn, so nothing beneath is reachable for a frame.
+  useLayoutEffect(() => (loading && raise ? raise() : undefined), [loading, raise]);
 
   // The back button does nothing while the layer is up, as it would under a modal: the
   // screen beneath is not left. A screen that loads out of view leaves the press alone.
@@ -26,12 +48,63 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
     return () => subscription.remove();
   }, [loading, navigation]);
 
+  if (!loading || raise) return null;
+  return <BusyLayer />;
+}
+
+/** The area's count of raised layers: busy while any is up. */
+export function useBusyCount(): [busy: boolean, raise: Raise] {
+  const [raised, setRaised] = useState(0);
+  const raise = useCallback(() => {
+    setRaised((count) => count + 1);
+    return () => setRaised((count) => count - 1);
+  }, []);
+  return [raised > 0, raise];
+}
+
+/** While busy, the content is out of reach of screen readers and of the keyboard. */
+const hiddenWhile = (busy: boolean) =>
+  Platform.OS === 'web'
+    ? ({ inert: busy } as object)
+    : { 'aria-hidden': busy, accessibilityElementsHidden: busy };
+
+/**
+ * What a busy layer inside covers: the whole of the area's parent, which the area fills. Give
+ * `busy` and `raise` from `useBusyCount` where the holder needs to know (a dialog does).
+ */
+export function BusyArea({
+  busy,
+  raise,
+  children,
+}: {
+  busy: boolean;
+  raise: Raise;
+  children: ReactNode;
+}) {
+  return (
+    <BusyAreaContext.Provider value={raise}>
+      <View style={styles.area} {...hiddenWhile(busy)}>
+        {children}
+      </View>
+      {busy ? <BusyLayer /> : null}
+    </BusyAreaContext.Provider>
+  );
+}
+
+/** A busy area that keeps its count to itself: a screen's. */
+export function ScreenBusyArea({ children }: { children: ReactNode }) {
+  const [busy, raise] = useBusyCount();
+  return (
+    <BusyArea busy={busy} raise={raise}>
+      {children}
+    </BusyArea>
+  );
+}
+
+function BusyLayer() {
   const indicator = (
     <ActivityIndicator size="large" color={colors.text_blue} accessibilityLabel="Loading" />
   );
-
-  // Nothing is mounted while idle: a hidden modal still keeps a layer on the web page.
-  if (!loading) return null;
   if (Platform.OS === 'web') {
     return (
       <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
@@ -42,13 +115,19 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
     );
   }
   return (
-    <View style={styles.layer} testID="loading-overlay" onStartShouldSetResponder={() => true}>
+    <View
+      style={styles.layer}
+      testID="loading-overlay"
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+    >
       {indicator}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  area: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   layer: {
     position: 'absolute',

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenBusyArea } from './LoadingOverlay';
 import { log } from './log';
 import { colors, fonts } from './theme';
 
@@ -113,13 +114,18 @@ function ScreenGuard<N>({
     if (route.name === wayOn.route) setAttempt((n) => n + 1);
   };
   return (
-    <ScreenBoundary wayOn={{ label: wayOn.label, onPress: goOn }} attempt={attempt}>
-      {children}
-    </ScreenBoundary>
+    <ScreenBusyArea>
+      <ScreenBoundary wayOn={{ label: wayOn.label, onPress: goOn }} attempt={attempt}>
+        {children}
+      </ScreenBoundary>
+    </ScreenBusyArea>
   );
 }
 
-/** A navigator's `screenLayout` that gives each of its screens its own boundary. */
+/**
+ * A navigator's `screenLayout` that gives each of its screens its own boundary, and the area its
+ * busy layer covers.
+ */
 export function screenBoundaries<N>(wayOn: WayOn<N>) {
   return function ScreenLayout(args: LayoutArgs<N>) {
     return <ScreenGuard {...args} wayOn={wayOn} />;

@@ -128,7 +128,8 @@ describe('the busy layer', () => {
     const answer = await bookUnderBusyLayer();
     expect(backButton.press()).toBe('consumed');
     await settle(0);
-    expect(screen.getByRole('button', { name: 'BOOK NOW' })).toBeOnTheScreen();
+    // still on the booking screen, under the layer
+    expect(screen.getByLabelText('BOOK NOW', { includeHiddenElements: true })).toBeOnTheScreen();
 
     await act(async () => answer.resolve(success([], 'Booked')));
     await frames(400);

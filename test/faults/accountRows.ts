@@ -193,10 +193,14 @@ export const accountRows: ScreenRow[] = [
     rules: { test: 'message', reads: 'list', noAnswer: 'alert', failedTest: 'nothing' },
     wrongRecord: { district_id: 9, district_Name: 1234 },
     reach: openRegistration,
-    // typed while the list is on its way: its answer must not touch the form
-    enter: fillRegistration,
+    // The list comes under the busy layer, which keeps the form out of reach (a screen
+    // reader's too) until it goes: the member fills the form in once the answer is in.
+    enter: () => undefined,
     trigger: () => undefined,
-    kept: expectRegistrationKept,
+    kept: () => {
+      fillRegistration();
+      expectRegistrationKept();
+    },
     unchanged: async () => expect(await offeredDistricts()).toEqual([]),
     emptied: async () => expect(await offeredDistricts()).toEqual([]),
     succeeded: async ({ alerts }) => {
