@@ -11,15 +11,9 @@ const featureFolders = ['account', 'member', 'booking'];
 const upward = (folder) =>
   ['../', '../../', '../../../'].flatMap((up) => [`${up}${folder}`, `${up}${folder}/*`]);
 
-/**
- * The feature folders that draw only with foundation's widgets. member/ and booking/ join once
- * their last raw pressables and text inputs are replaced.
- */
-const widgetFolders = ['account'];
-
 const TAPS = 'a feature taps through foundation/ (PressableArea, Button)';
 
-/** The toolkit's raw widgets and alert, which a feature takes from foundation/ instead. */
+/** The toolkit's raw widgets and alert, which every feature takes from foundation/ instead. */
 const rawWidgets = {
   paths: [
     { importNames: ['Pressable'], message: TAPS },
@@ -112,21 +106,21 @@ export default tseslint.config(
     },
   },
   // The layers: app/ composes the features and nothing imports it; a feature folder stands on
-  // foundation/ only, never on another feature; foundation/ stands on no feature. Tests are
-  // outside the layers: they may render the whole app.
-  ...featureFolders.map((folder) => {
-    const widgets = widgetFolders.includes(folder) ? rawWidgets : { paths: [], patterns: [] };
-    return {
-      files: [`${folder}/**/*.{ts,tsx}`],
-      ignores: [`${folder}/**/*.test.{ts,tsx}`],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          { paths: widgets.paths, patterns: [...widgets.patterns, ...layerPatterns(folder)] },
-        ],
-      },
-    };
-  }),
+  // foundation/ only, never on another feature, and draws with its widgets; foundation/ stands
+  // on no feature. Tests are outside the layers: they may render the whole app.
+  ...featureFolders.map((folder) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    ignores: [`${folder}/**/*.test.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: rawWidgets.paths,
+          patterns: [...rawWidgets.patterns, ...layerPatterns(folder)],
+        },
+      ],
+    },
+  })),
   {
     files: ['foundation/**/*.{ts,tsx}'],
     ignores: ['foundation/**/*.test.{ts,tsx}'],
