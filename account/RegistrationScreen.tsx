@@ -21,7 +21,12 @@ type FieldRow = {
 const fieldsBeforeDistrict: FieldRow[] = [
   { field: 'userName', placeholder: 'User Name' },
   { field: 'mobileNo', placeholder: 'Mobile Number', keyboardType: 'numeric', maxLength: 10 },
-  { field: 'whatsAppNo', placeholder: 'WhatsApp Number', keyboardType: 'numeric', maxLength: 10 },
+  {
+    field: 'alternativeMobileNumber',
+    placeholder: 'WhatsApp Number',
+    keyboardType: 'numeric',
+    maxLength: 10,
+  },
   { field: 'emailId', placeholder: 'Email ID', keyboardType: 'email-address' },
 ];
 
@@ -30,7 +35,7 @@ const fieldsAfterDistrict: FieldRow[] = [
   { field: 'town', placeholder: 'Address Line 2' },
   { field: 'landMark', placeholder: 'Land Mark' },
   { field: 'pinCode', placeholder: 'Pin Code', keyboardType: 'numeric', maxLength: 6 },
-  { field: 'password', placeholder: 'Password', masked: true },
+  { field: 'userPassword', placeholder: 'Password', masked: true },
 ];
 
 export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page'>) {

@@ -13,6 +13,7 @@ import {
   type Check,
 } from '../foundation/checks';
 import type { Connectivity } from '../foundation/device/connectivity';
+import type { RegistrationInput } from '../foundation/protocol';
 
 /** The form checks of the account screens, each an ordered list (see foundation/checks). */
 export type CheckFailure = { title: AlertTitle; message: string };
@@ -37,23 +38,19 @@ export function signInFailure(
   return message === undefined ? undefined : { title: alertTitles.app, message };
 }
 
-export type RegistrationValues = {
-  userName: string;
-  mobileNo: string;
-  whatsAppNo: string;
-  emailId: string;
-  districtId: string;
-  password: string;
-};
+export type RegistrationValues = Pick<
+  RegistrationInput,
+  'userName' | 'mobileNo' | 'alternativeMobileNumber' | 'emailId' | 'districtId' | 'userPassword'
+>;
 
 /** Registration; the address lines, land mark and pin code are not tested. */
 const registrationChecks: Check<RegistrationValues>[] = [
   required((v) => v.userName, 'Please Enter the User Name'),
   ...mobileNumberChecks<RegistrationValues>((v) => v.mobileNo),
-  ...whatsAppChecks<RegistrationValues>((v) => v.whatsAppNo),
+  ...whatsAppChecks<RegistrationValues>((v) => v.alternativeMobileNumber),
   required((v) => v.emailId, 'Please Enter the Email ID'),
   districtCheck((v) => v.districtId),
-  ...passwordChecks<RegistrationValues>((v) => v.password),
+  ...passwordChecks<RegistrationValues>((v) => v.userPassword),
 ];
 
 export function registrationFailure(values: RegistrationValues): string | undefined {

@@ -4,23 +4,12 @@ import { alertTitles, showAlert } from '../foundation/alerts';
 import { backendSentence } from '../foundation/outcomeSentences';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import type { AuthScreenProps } from '../foundation/navigation';
-import { operations, type DistrictRecord } from '../foundation/protocol';
+import { operations, type DistrictRecord, type RegistrationInput } from '../foundation/protocol';
 import { useRequest } from '../foundation/useRequest';
 import { registrationFailure } from './checks';
 
-/** What the registration form holds, one text per field; the district by its id. */
-export type RegistrationForm = {
-  userName: string;
-  mobileNo: string;
-  whatsAppNo: string;
-  emailId: string;
-  districtId: string;
-  city: string;
-  town: string;
-  landMark: string;
-  pinCode: string;
-  password: string;
-};
+/** What the registration form holds: what the registration sends, the district by its id. */
+export type RegistrationForm = RegistrationInput;
 
 /** The fields the member types into; the district is picked from the list. */
 export type RegistrationTextField = Exclude<keyof RegistrationForm, 'districtId'>;
@@ -28,14 +17,14 @@ export type RegistrationTextField = Exclude<keyof RegistrationForm, 'districtId'
 const emptyForm: RegistrationForm = {
   userName: '',
   mobileNo: '',
-  whatsAppNo: '',
+  alternativeMobileNumber: '',
   emailId: '',
   districtId: '',
   city: '',
   town: '',
   landMark: '',
   pinCode: '',
-  password: '',
+  userPassword: '',
 };
 
 /**
@@ -64,18 +53,7 @@ export function useRegistration(navigation: AuthScreenProps<'Sign_Up_Page'>['nav
       showAlert(alertTitles.app, failure);
       return;
     }
-    const result = await run(operations.registration, {
-      userName: form.userName,
-      mobileNo: form.mobileNo,
-      alternativeMobileNumber: form.whatsAppNo,
-      userPassword: form.password,
-      emailId: form.emailId,
-      districtId: form.districtId,
-      city: form.city,
-      town: form.town,
-      landMark: form.landMark,
-      pinCode: form.pinCode,
-    });
+    const result = await run(operations.registration, form);
     if (result.kind === 'no-answer') return;
     showAlert(alertTitles.company, backendSentence(result));
     // A refusal keeps everything the member typed, so it can be corrected and sent again.
