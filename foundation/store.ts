@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * The keys of the phone's key-value store that the app names: the six it writes (the sign-in
  * marker, the member's three identifiers, the lead chosen for feedback and its vendor), then
  * eight that only the profile edit reads, to pre-fill its fields. Nothing in the app writes
- * those eight: they read as empty unless the phone's store already held them.
+ * those eight: they read as empty unless the phone's store already held them. Last, the
+ * profile edit kept while its dialog is open, on phones only.
  */
 export const storeKeys = [
   'userToken',
@@ -22,6 +23,8 @@ export const storeKeys = [
   'Staff_DoorNo',
   'Staff_Landmark',
   'Staff_Pincode',
+  // the profile edit open while a picker covers the app (member/profileDraft.ts)
+  'Profile_Draft',
 ] as const;
 
 export type StoreKey = (typeof storeKeys)[number];

@@ -3,6 +3,8 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +16,7 @@ import { useSafeSceneStyle } from '../foundation/safeArea';
 import { screenBoundaries } from '../foundation/ScreenBoundary';
 import { colors, fonts, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
+import { profileDraftWaiting } from './profileDraft';
 import { ServicesHome } from './ServicesHome';
 
 // The profile, with its dialogs, picker and photo tools, loads when its tab is first shown.
@@ -69,6 +72,14 @@ export function MainTabs() {
   // points stand above the navigation bar or home indicator.
   const screenArea = useSafeSceneStyle(['top', 'left', 'right']);
   const bottomInset = useSafeAreaInsets().bottom;
+  const navigation = useNavigation();
+
+  // An edit the member had open when Android ended the app comes back on the Profile tab.
+  useEffect(() => {
+    void profileDraftWaiting().then((waiting) => {
+      if (waiting) navigation.navigate('Main_Page', { screen: 'Profile' });
+    });
+  }, [navigation]);
 
   return (
     <Tabs.Navigator

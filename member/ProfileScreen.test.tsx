@@ -6,7 +6,15 @@ import { settings } from '../foundation/settings';
 import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import { recordLog } from '../test/log';
 import { pickerFake } from '../test/mocks/expoImagePicker';
-import { cleanUp, freshStart, renderApp, settle, storeContents, watchAlerts } from '../test/render';
+import {
+  cleanUp,
+  freshStart,
+  renderApp,
+  seedStore,
+  settle,
+  storeContents,
+  watchAlerts,
+} from '../test/render';
 import {
   NO_ANSWER_TEXT,
   NO_REASON_TEXT,
@@ -444,5 +452,87 @@ describe('sign-out', () => {
     expect(stored.userToken).toBeUndefined();
     expect(stored.Staff_RfID).toBe('42');
     expect(backend.requests.filter((r) => r.path !== 'bind' && r.path !== 'member')).toEqual([]);
+  });
+});
+
+describe('an edit open when Android ends the app behind the camera or the gallery', () => {
+  const picker = () => jest.requireMock('expo-image-picker') as Record<string, jest.Mock>;
+
+  /**
+   * The member changes two fields, picks a photo from the gallery, then opens the camera;
+   * Android ends the app behind it. The next start is a fresh render on the same store.
+   */
+  async function endedBehindTheCamera() {
+    await openProfile();
+    await openEditDialog();
+    typeInto('User Name', 'Asha D');
+    typeInto('Land Mark', 'Behind the temple');
+    await press('Upload Photo', SLIDE);
+    pickerFake.pickPhoto('file:///cache/crop-1.jpg');
+    await press('Choose From Gallery', PICKER_DISMISSAL_MS + SLIDE);
+    await press('Upload Photo', SLIDE);
+    picker().launchCameraAsync!.mockImplementationOnce(() => new Promise(() => undefined));
+    await press('Take Photo');
+    screen.unmount();
+  }
+
+  async function startAgain() {
+    await renderApp({ signedIn: {} });
+    await frames(FADE);
+  }
+
+  it.each([
+    [
+      'the photo the camera took',
+      { uri: 'file:///cache/crop-2.jpg' },
+      'file:///cache/crop-2-small.jpg',
+    ],
+    ['the photo picked before, when the camera took none', null, 'file:///cache/crop-1-small.jpg'],
+  ])('comes back with the typed changes and %s', async (_, taken, photo) => {
+    await endedBehindTheCamera();
+    picker().getPendingResultAsync!.mockResolvedValueOnce(
+      taken ? { canceled: false, assets: [{ ...taken, width: 400, height: 400 }] } : null,
+    );
+    await startAgain();
+
+    expect(screen.getByLabelText('Edit Profile')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('User Name').props.value).toBe('Asha D');
+    expect(screen.getByPlaceholderText('Land Mark').props.value).toBe('Behind the temple');
+    expect(screen.getByTestId('new-photo').props.source).toEqual({ uri: photo });
+
+    await press('UPDATE', FADE);
+    const parts = new Map(updates()[0]?.parts);
+    expect([parts.get('userName'), parts.get('landMark')]).toEqual(['Asha D', 'Behind the temple']);
+    expect(parts.get('profileImage')).toMatchObject({ uri: photo });
+  });
+
+  it.each([
+    ['an answered update', 'UPDATE'],
+    ['"CANCEL"', 'CANCEL'],
+  ])('is forgotten after %s: the next start opens no dialog', async (_, button) => {
+    await openProfile();
+    await openEditDialog();
+    typeInto('User Name', 'Asha D');
+    await settle(0);
+    expect((await storeContents()).Profile_Draft).toContain('Asha D');
+    await press(button, FADE);
+    expect((await storeContents()).Profile_Draft).toBeUndefined();
+    screen.unmount();
+    await startAgain();
+    expect(screen.queryByLabelText('Edit Profile')).toBeNull();
+    expect(screen.getByText('Services')).toBeOnTheScreen();
+  });
+
+  it("never opens another member's edit, and sign-out forgets it", async () => {
+    const draft = JSON.stringify({
+      member: '7',
+      values: { userName: 'Someone else' },
+      newPhoto: null,
+    });
+    await seedStore({ Profile_Draft: draft });
+    await openProfile();
+    expect(screen.queryByLabelText('Edit Profile')).toBeNull();
+    await press('LOGOUT');
+    expect((await storeContents()).Profile_Draft).toBeUndefined();
   });
 });

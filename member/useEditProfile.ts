@@ -75,6 +75,8 @@ export function useEditProfile({
     showSource: () => setSourceShown(true),
     cancelSource: () => setSourceShown(false),
     pick: (source: PhotoSource) => void pick(source),
+    /** The new photo of an edit that comes back after the app was ended. */
+    restorePhoto: setNewPhoto,
     update: () => void update(),
   };
 }

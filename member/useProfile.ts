@@ -4,6 +4,7 @@ import { useAuth } from '../foundation/AuthContext';
 import { operations, type DistrictRecord } from '../foundation/protocol';
 import { useRequest } from '../foundation/useRequest';
 import { emptyProfile, profileFrom, type ProfileValues } from './profileChecks';
+import { clearProfileDraft, restoreProfileDraft, useKeptProfileDraft } from './profileDraft';
 import { useEditProfile } from './useEditProfile';
 
 /**
@@ -26,18 +27,28 @@ export function useProfile() {
     if (result?.kind === 'ok' && result.value) setValues(profileFrom(result.value));
   }, [runWithStored]);
 
+  const closeEdit = () => {
+    setEditShown(false);
+    clearProfileDraft();
+  };
+  const edit = useEditProfile({ values, reload: () => void load(), close: closeEdit });
+  const { restorePhoto } = edit;
+  useKeptProfileDraft(editShown, { values, newPhoto: edit.newPhoto });
+
   useEffect(() => {
     void run(operations.districtList, undefined, { busy: false, quiet: true }).then((result) => {
       if (result.kind === 'ok' && result.value) setDistricts(result.value);
     });
-    void load();
-  }, [run, load]);
-
-  const edit = useEditProfile({
-    values,
-    reload: () => void load(),
-    close: () => setEditShown(false),
-  });
+    void load()
+      .then(restoreProfileDraft)
+      .then((draft) => {
+        if (!draft) return;
+        // the edit the member had open when Android ended the app behind a picker
+        setValues(draft.values);
+        restorePhoto(draft.newPhoto);
+        setEditShown(true);
+      });
+  }, [run, load, restorePhoto]);
 
   return {
     values,
@@ -46,10 +57,13 @@ export function useProfile() {
     busy: busy || edit.busy,
     editShown,
     openEdit: () => setEditShown(true),
-    closeEdit: () => setEditShown(false),
+    closeEdit,
     change: (field: keyof ProfileValues, value: string) =>
       setValues((shown) => ({ ...shown, [field]: value })),
     edit,
-    signOut,
+    signOut: () => {
+      clearProfileDraft();
+      signOut();
+    },
   };
 }

@@ -1,5 +1,6 @@
 import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
 import {
+  getPendingResultAsync,
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
@@ -73,14 +74,37 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<string | un
       await pickerGone(pickerLeft);
       return undefined;
     }
-    const small = await manipulateAsync(picked.uri, fitWithin(picked.width, picked.height), {
-      compress: PHOTO_QUALITY,
-      format: SaveFormat.JPEG,
-    });
+    const small = await shrink(picked);
     await pickerGone(pickerLeft);
-    return small.uri;
+    return small;
   } catch (error) {
     log.failure('Could not take the profile photo', error);
+    return undefined;
+  }
+}
+
+/** Brings a picked picture within 100 x 100 pixels as a JPEG at quality 0.7; its path. */
+async function shrink(picked: { uri: string; width: number; height: number }): Promise<string> {
+  const small = await manipulateAsync(picked.uri, fitWithin(picked.width, picked.height), {
+    compress: PHOTO_QUALITY,
+    format: SaveFormat.JPEG,
+  });
+  return small.uri;
+}
+
+/**
+ * The photo the member took or picked just before Android ended the app behind the camera,
+ * the crop screen or the gallery (the picker keeps it for the app's next start), made small
+ * like any other; undefined when none waits.
+ */
+export async function pendingProfilePhoto(): Promise<string | undefined> {
+  try {
+    const result = await getPendingResultAsync();
+    const picked =
+      result && 'assets' in result && !result.canceled ? result.assets?.[0] : undefined;
+    return picked ? await shrink(picked) : undefined;
+  } catch (error) {
+    log.failure('Could not read the photo taken before the app was ended', error);
     return undefined;
   }
 }

@@ -54,3 +54,8 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<string | un
     return undefined;
   }
 }
+
+/** A browser tab is not ended behind its file chooser: no photo ever waits. */
+export async function pendingProfilePhoto(): Promise<string | undefined> {
+  return undefined;
+}

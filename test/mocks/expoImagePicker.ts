@@ -22,5 +22,7 @@ export const requestMediaLibraryPermissionsAsync = jest.fn(async () => ({
   status: 'denied',
   canAskAgain: false,
 }));
+/** What the picker kept for the app when Android ended it behind the camera or gallery. */
+export const getPendingResultAsync = jest.fn(async () => null as typeof pickerFake.next | null);
 export const launchCameraAsync = jest.fn(async () => pickerFake.next);
 export const launchImageLibraryAsync = jest.fn(async () => pickerFake.next);
