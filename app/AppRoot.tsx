@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -75,7 +75,11 @@ export function AppRoot() {
   // The restore delay counts from the first commit, not from after the first paint.
   useLayoutEffect(() => {
     const timer = setTimeout(() => {
-      void restoreMarker().then((token) => dispatch({ type: 'RETRIEVE_TOKEN', token }));
+      // The signed-in area is drawn in slices that let the page answer between them, rather
+      // than in one long task (its first render is the start's largest).
+      void restoreMarker().then((token) =>
+        startTransition(() => dispatch({ type: 'RETRIEVE_TOKEN', token })),
+      );
     }, RESTORE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [dispatch]);
