@@ -1,10 +1,11 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { useWindowSize } from '../foundation/useWindowSize';
 import type { AuthScreenProps } from '../foundation/navigation';
 import type { AccountStart } from './linking';
+import { removePageSplash, splashPictures } from './pageSplash';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -20,24 +21,40 @@ export function SplashScreen({ navigation, next }: Props) {
   useLayoutEffect(() => {
     // Cancelled when a stored marker swaps the whole stack out before it fires.
     const timer = setTimeout(() => {
+      removePageSplash();
       navigation.navigate('Sign_In_Page');
       if (next) navigation.navigate(next);
     }, SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      removePageSplash();
+    };
   }, [navigation, next]);
+
+  // In a browser the page's own splash stands over this one until both pictures are drawn
+  // (or have failed to load: then this one is all there is).
+  const drawn = useRef(0);
+  const pictureDone = () => {
+    drawn.current += 1;
+    if (drawn.current === 2) removePageSplash();
+  };
 
   const side = height * 0.3;
   return (
     <ImageBackground
-      source={require('../assets/splash_bg.jpg')}
+      source={splashPictures.background}
       style={[styles.background, { width, height }]}
+      onLoad={pictureDone}
+      onError={pictureDone}
       testID="splash"
     >
       <StatusBar hidden />
       <Image
-        source={require('../assets/logo_full.png')}
+        source={splashPictures.logo}
         resizeMode="contain"
         style={{ width: side, height: side }}
+        onLoad={pictureDone}
+        onError={pictureDone}
         accessibilityLabel="Zeravoru"
         role="img"
       />

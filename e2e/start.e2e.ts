@@ -26,3 +26,49 @@ test('a returning member goes from the splash straight to the home', async ({ pa
   await page.waitForTimeout(2500);
   expect(seen).toEqual([]);
 });
+
+for (const size of [undefined, { width: 1280, height: 800 }]) {
+  test(`before its scripts have run the page shows the splash where the app draws it${size ? ` (${size.width} wide)` : ''}`, async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    if (size) await page.setViewportSize(size);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.goto(`${VIRTUAL_ORIGIN}/`, { waitUntil: 'commit' });
+    const pageSplash = page.locator('#page-splash');
+    const pageLogo = pageSplash.locator('img');
+    await expect(pageLogo).toBeVisible();
+    await expect
+      .poll(() => pageLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    const boxes = async () => ({
+      splash: await pageSplash.locator('div').boundingBox(),
+      logo: await pageLogo.boundingBox(),
+    });
+    const drawnByPage = await boxes();
+
+    release();
+    const appSplash = page.getByTestId('splash');
+    const appLogo = page.locator('[role="img"][aria-label="Zeravoru"]');
+    await expect(appLogo).toBeVisible();
+    // the page's splash goes once the app's has painted its pictures
+    await expect(pageSplash).toHaveCount(0);
+    const near = (box: { x: number; y: number; width: number; height: number } | null) =>
+      box &&
+      Object.fromEntries(Object.entries(box).map(([key, value]) => [key, Math.round(value)]));
+    expect({
+      splash: near(await appSplash.boundingBox()),
+      logo: near(await appLogo.boundingBox()),
+    }).toEqual({
+      splash: near(drawnByPage.splash),
+      logo: near(drawnByPage.logo),
+    });
+    await expect(page.getByPlaceholder('Mobile Number')).toBeVisible();
+  });
+}

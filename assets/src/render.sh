@@ -52,4 +52,7 @@ while read -r svg out mode; do
       ;;
   esac
 done < "$src/svg/manifest.txt"
-echo "rendered into assets/ and dev-backend/seed/images/"
+# The web page draws the splash itself before the app's scripts run (public/index.html): it
+# serves the same two pictures under fixed names.
+cp "$repo/assets/splash_bg.jpg" "$repo/assets/logo_full.png" "$repo/public/"
+echo "rendered into assets/, public/ and dev-backend/seed/images/"
