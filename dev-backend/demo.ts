@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { dataFolderProblem } from './folderLock';
 import { bold } from './notices';
 import { checkPort } from './port';
 import { precompressWebBuild } from './precompress';
@@ -64,8 +65,10 @@ function buildWeb(apiConnection: string): Promise<{ code: number; output: string
 
 async function demo(): Promise<void> {
   const settings = settingsFromEnv();
-  // A taken port is known at once, not after the build.
-  const problem = await checkPort(settings.host, settings.port, COMMAND);
+  // A taken port or a data folder in use is known at once, not after the build.
+  const problem =
+    (await checkPort(settings.host, settings.port, COMMAND)) ??
+    dataFolderProblem(path.dirname(settings.dbPath));
   if (problem) {
     console.error(problem);
     process.exit(1);

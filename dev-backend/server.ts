@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { API, type Context } from './context';
 import { openDb } from './db';
+import { lockDataFolder } from './folderLock';
 import { alertFor, answerErrorsWithEnvelope, errorOptions } from './errors';
 import { serverLimits, type TimeLimits } from './limits';
 import { sweepUploads } from './photos';
@@ -61,16 +62,25 @@ export function webCacheControl(filePath: string): string {
 const SEED_IMAGES = path.join(__dirname, 'seed', 'images');
 
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
-  fs.mkdirSync(opts.uploadDir, { recursive: true });
-  const db = openDb(opts.dbPath);
+  // Nothing in the folder is opened, let alone swept, before the lock is taken.
+  const lock = lockDataFolder(path.dirname(path.resolve(opts.dbPath)));
   try {
-    const now = opts.now ?? Date.now;
-    await seedIfEmpty(db, now());
-    await sweepUploads(opts.uploadDir, db.photoKeys());
-    const ctx: Context = { db, media: mediaUrls(opts.publicUrl), uploadDir: opts.uploadDir, now };
-    return await build(opts, ctx);
+    fs.mkdirSync(opts.uploadDir, { recursive: true });
+    const db = openDb(opts.dbPath);
+    try {
+      const now = opts.now ?? Date.now;
+      await seedIfEmpty(db, now());
+      await sweepUploads(opts.uploadDir, db.photoKeys());
+      const ctx: Context = { db, media: mediaUrls(opts.publicUrl), uploadDir: opts.uploadDir, now };
+      const app = await build(opts, ctx);
+      app.addHook('onClose', async () => lock.release());
+      return app;
+    } catch (err) {
+      db.close();
+      throw err;
+    }
   } catch (err) {
-    db.close();
+    lock.release();
     throw err;
   }
 }

@@ -25,16 +25,22 @@ export type TestServer = {
 };
 
 export async function startServer(
-  extra: { webRoot?: string; log?: boolean; timeLimits?: Partial<TimeLimits> } = {},
+  extra: {
+    webRoot?: string;
+    log?: boolean;
+    timeLimits?: Partial<TimeLimits>;
+    /** The data folder; a fresh temporary one when not given. */
+    dir?: string;
+  } = {},
 ) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-backend-'));
+  const { dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-backend-')), ...rest } = extra;
   let clock = START;
   const options = {
     dbPath: path.join(dir, 'db.sqlite'),
     uploadDir: path.join(dir, 'uploads'),
     publicUrl: PUBLIC_URL,
     now: () => clock,
-    ...extra,
+    ...rest,
   };
   const server: TestServer = {
     app: await createServer(options),

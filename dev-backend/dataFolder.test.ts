@@ -1,0 +1,111 @@
+// One backend per data folder: a second one on the same folder stops at once, before its start-up
+// clean-up could remove the first one's photo files.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { createServer } from './server';
+import { captureConsole, PUBLIC_URL, startServer, type TestServer } from './testkit';
+
+let server: TestServer;
+beforeEach(async () => {
+  captureConsole();
+  server = await startServer();
+});
+afterEach(() => server.close());
+
+const MAIN = path.join(__dirname, 'main.ts');
+
+/** `npm run backend` (or the demo) on the given data folder: its exit code and what it printed. */
+function backendOn(
+  dir: string,
+  port: number,
+  script = MAIN,
+): Promise<{ code: number | null; out: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--require', require.resolve('tsx/cjs'), script], {
+      // without npx on the PATH a web build that started would fail with another message
+      env: {
+        ...process.env,
+        ZERAVORU_DB: path.join(dir, 'db.sqlite'),
+        PORT: String(port),
+        PATH: '/nonexistent',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    // a backend that did start is stopped again, so that the test fails instead of hanging
+    const timer = setTimeout(() => child.kill(), 20_000);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, out });
+    });
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const inUse = (dir: string, pid: number) =>
+  new RegExp(`^The data folder ${dir} is in use by another backend \\(process ${pid}\\): [^\\n]+$`);
+
+describe('a second backend on a data folder in use', () => {
+  it('stops at once with one line naming the folder and the process, and removes nothing', async () => {
+    // an upload of the first backend under way, and a photo no row names yet
+    const inProgress = ['.partial-' + 'a'.repeat(32) + '.jpg', 'b'.repeat(32) + '.jpg'];
+    for (const name of inProgress) fs.writeFileSync(path.join(server.uploadDir, name), 'photo');
+
+    const second = createServer({
+      dbPath: path.join(server.dir, 'db.sqlite'),
+      uploadDir: server.uploadDir,
+      publicUrl: PUBLIC_URL,
+    });
+    await expect(second).rejects.toThrow(inUse(server.dir, process.pid));
+    for (const script of [MAIN, path.join(__dirname, 'demo.ts')]) {
+      const { code, out } = await backendOn(server.dir, await freePort(), script);
+      expect(code).toBe(1);
+      expect(out.trim()).toMatch(inUse(server.dir, process.pid));
+    }
+
+    expect(fs.readdirSync(server.uploadDir).sort()).toEqual(inProgress.sort());
+    // the first one goes on
+    expect((await server.app.inject({ method: 'HEAD', url: '/orvanta/api/' })).statusCode).toBe(
+      204,
+    );
+  }, 30_000);
+
+  it('takes over the folder of a backend that was killed, and cleans it up', async () => {
+    await server.close();
+    const dir = server.dir;
+    fs.mkdirSync(dir);
+    const child = spawn(process.execPath, ['--require', require.resolve('tsx/cjs'), MAIN], {
+      env: {
+        ...process.env,
+        ZERAVORU_DB: path.join(dir, 'db.sqlite'),
+        PORT: String(await freePort()),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    await new Promise<void>((resolve) =>
+      child.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('Zeravoru backend on')) resolve();
+      }),
+    );
+    const killed = new Promise((resolve) => child.on('exit', (_code, signal) => resolve(signal)));
+    child.kill('SIGKILL');
+    expect(await killed).toBe('SIGKILL');
+    const orphan = path.join(dir, 'uploads', 'c'.repeat(32) + '.jpg');
+    fs.writeFileSync(orphan, 'photo');
+
+    server = await startServer({ dir });
+    expect(fs.existsSync(orphan)).toBe(false);
+  }, 30_000);
+});
