@@ -1,7 +1,8 @@
-// The load run of the local backend: sign-ins and lead inserts at full speed from ten
-// connections, side by side with the previous run; then a burst of writes killed halfway and a
-// restart, after which every answered write must be there and no photo file may be left over.
-// Only loopback traffic, bounded in time. Run with `npm run bench:load`.
+// The load run of the local backend: lead inserts at full speed from ten connections, alone and
+// under a flood of wrong-password sign-ins from a hundred more, side by side with the previous
+// run; then a burst of writes killed halfway and a restart, after which every answered write must
+// be there and no photo file may be left over. Only loopback traffic, bounded in time. Run with
+// `npm run bench:load`.
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
@@ -9,11 +10,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { encode as encodeJpeg } from 'jpeg-js';
-import { DEMO_MOBILE, demoPassword } from '../dev-backend/seed';
+import { DEMO_MOBILE } from '../dev-backend/seed';
 import { REPO_ROOT, RESULTS_DIR, WORK_DIR } from './paths';
 
 const SECONDS = Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 30);
 const CONNECTIONS = 10;
+/** The sign-in flood beside the lead inserts: wrong passwords for the demo member, at once. */
+const FLOOD_CONNECTIONS = 100;
 /** The burst is killed once this many writes were answered, or after KILL_AFTER_MS. */
 const KILL_AFTER_WRITES = 300;
 const KILL_AFTER_MS = 5000;
@@ -28,6 +31,12 @@ type Figures = {
   p50Ms: number;
   p99Ms: number;
 };
+
+/** The flood's sign-ins: how many had their password checked, how many the limit refused. */
+type FloodFigures = { requests: number; checked: number; refused: number; p99Ms: number };
+
+/** Photo updates one after the other beside a phase: file writes share threads with hashing. */
+type PhotoFigures = { updates: number; p50Ms: number; maxMs: number };
 
 type KillFigures = {
   answered: { leads: number; registrations: number; photoUpdates: number };
@@ -47,8 +56,11 @@ type LoadReport = {
   machine: { cores: number; loadAverage: number; node: string };
   seconds: number;
   connections: number;
-  login: Figures;
   leadInsert: Figures;
+  leadInsertUnderSignInFlood?: Figures;
+  signInFlood?: FloodFigures;
+  photoUpdate?: PhotoFigures;
+  photoUpdateUnderSignInFlood?: PhotoFigures;
   kill: KillFigures;
 };
 
@@ -80,11 +92,16 @@ function stopBackend({ child }: Backend, signal: NodeJS.Signals): Promise<void> 
   });
 }
 
-async function load(origin: string, route: string, body: object): Promise<Figures> {
-  let refused = 0;
-  const result = await autocannon({
+function run(
+  origin: string,
+  route: string,
+  body: object,
+  connections: number,
+  seen: (status: number, text: string) => void,
+) {
+  return autocannon({
     url: origin,
-    connections: CONNECTIONS,
+    connections,
     duration: SECONDS,
     requests: [
       {
@@ -92,11 +109,16 @@ async function load(origin: string, route: string, body: object): Promise<Figure
         path: `${API}${route}`,
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
-        onResponse: (status, text) => {
-          if (status !== 200 || !text.includes('"status_code":200')) refused += 1;
-        },
+        onResponse: seen,
       },
     ],
+  });
+}
+
+async function load(origin: string, route: string, body: object): Promise<Figures> {
+  let refused = 0;
+  const result = await run(origin, route, body, CONNECTIONS, (status, text) => {
+    if (status !== 200 || !text.includes('"status_code":200')) refused += 1;
   });
   return {
     requests: result.requests.total,
@@ -105,6 +127,25 @@ async function load(origin: string, route: string, body: object): Promise<Figure
     p50Ms: result.latency.p50,
     p99Ms: result.latency.p99,
   };
+}
+
+/** Wrong-password sign-ins for the demo member from a hundred connections, as long as `during`. */
+async function signInFlood(origin: string, during: Promise<unknown>): Promise<FloodFigures> {
+  let checked = 0;
+  let refused = 0;
+  const flood = run(
+    origin,
+    'login',
+    { action: 'Login', mobileNo: DEMO_MOBILE, userPassword: 'a-guess', registerType: '1' },
+    FLOOD_CONNECTIONS,
+    (_status, text) => {
+      if (text.includes('"status_code":401')) checked += 1;
+      else if (text.includes('"status_code":429')) refused += 1;
+    },
+  );
+  await during;
+  const result = await flood;
+  return { requests: result.requests.total, checked, refused, p99Ms: result.latency.p99 };
 }
 
 const LEAD = {
@@ -122,6 +163,24 @@ const LEAD = {
   loginUserId: '1',
   districtId: '1',
 };
+
+/** Photo updates of the demo member, one at a time, for as long as `during` runs. */
+async function photoUpdates(origin: string, during: Promise<unknown>): Promise<PhotoFigures> {
+  let done = false;
+  void during.finally(() => (done = true));
+  const times: number[] = [];
+  for (let n = 0; !done; n++) {
+    const started = performance.now();
+    await fetch(`${origin}${API}member/Profile`, {
+      method: 'POST',
+      body: profileFields(photo(n)),
+    });
+    times.push(performance.now() - started);
+  }
+  times.sort((a, b) => a - b);
+  const at = (q: number) => Math.round(times[Math.floor(q * (times.length - 1))] ?? 0);
+  return { updates: times.length, p50Ms: at(0.5), maxMs: at(1) };
+}
 
 const profileFields = (photo?: Buffer, mobile = DEMO_MOBILE, rfId = '1') => {
   const form = new FormData();
@@ -277,8 +336,8 @@ function table(now: LoadReport, before: LoadReport | undefined): string {
     return key === 'requestsPerSecond' ? value.toFixed(0) : String(Math.round(value * 10) / 10);
   };
   for (const [name, pick] of [
-    ['login', (r: LoadReport) => r.login],
     ['lead insert', (r: LoadReport) => r.leadInsert],
+    ['lead insert, sign-in flood', (r: LoadReport) => r.leadInsertUnderSignInFlood],
   ] as const) {
     rows.push([
       `${name}: requests/s`,
@@ -305,6 +364,25 @@ function table(now: LoadReport, before: LoadReport | undefined): string {
       figure(pick(now), 'p99Ms'),
       figure(before && pick(before), 'p99Ms'),
     ]);
+  }
+  const flood = (r: LoadReport | undefined) => r?.signInFlood;
+  const floodRows: [string, (f: FloodFigures) => string][] = [
+    ['sign-in flood: requests', (f) => String(f.requests)],
+    ['sign-in flood: checked, refused', (f) => `${f.checked}, ${f.refused}`],
+    ['sign-in flood: p99 ms', (f) => String(f.p99Ms)],
+  ];
+  for (const [name, show] of floodRows) {
+    const n = flood(now);
+    const b = flood(before);
+    rows.push([name, n ? show(n) : '-', b ? show(b) : '-']);
+  }
+  for (const [name, pick] of [
+    ['photo update beside the leads', (r: LoadReport) => r.photoUpdate],
+    ['photo update, sign-in flood', (r: LoadReport) => r.photoUpdateUnderSignInFlood],
+  ] as const) {
+    const show = (p: PhotoFigures | undefined) =>
+      p ? `${p.updates}: p50 ${p.p50Ms} ms, max ${p.maxMs} ms` : '-';
+    rows.push([name, show(pick(now)), show(before && pick(before))]);
   }
   const kill = (r: LoadReport | undefined) => r?.kill;
   const killRows: [string, (k: KillFigures) => string][] = [
@@ -348,18 +426,22 @@ async function main(): Promise<void> {
   const dir = path.join(LOAD_DIR, 'throughput');
   fs.rmSync(dir, { recursive: true, force: true });
   const backend = await startBackend(dir);
-  let login: Figures;
   let leadInsert: Figures;
+  let leadInsertUnderSignInFlood: Figures;
+  let flood: FloodFigures;
+  let photoUpdate: PhotoFigures;
+  let photoUpdateUnderSignInFlood: PhotoFigures;
   try {
-    step(`login for ${SECONDS} s with ${CONNECTIONS} connections...`);
-    login = await load(backend.origin, 'login', {
-      action: 'Login',
-      mobileNo: DEMO_MOBILE,
-      userPassword: demoPassword(),
-      registerType: '1',
-    });
     step(`lead insert for ${SECONDS} s with ${CONNECTIONS} connections...`);
-    leadInsert = await load(backend.origin, 'lead', LEAD);
+    const alone = load(backend.origin, 'lead', LEAD);
+    photoUpdate = await photoUpdates(backend.origin, alone);
+    leadInsert = await alone;
+    step(`lead insert again, beside ${FLOOD_CONNECTIONS} connections of wrong sign-ins...`);
+    const underFlood = load(backend.origin, 'lead', LEAD);
+    const photosUnderFlood = photoUpdates(backend.origin, underFlood);
+    flood = await signInFlood(backend.origin, underFlood);
+    leadInsertUnderSignInFlood = await underFlood;
+    photoUpdateUnderSignInFlood = await photosUnderFlood;
   } finally {
     await stopBackend(backend, 'SIGTERM');
   }
@@ -372,8 +454,11 @@ async function main(): Promise<void> {
     machine: { cores: os.cpus().length, loadAverage, node: process.version },
     seconds: SECONDS,
     connections: CONNECTIONS,
-    login,
     leadInsert,
+    leadInsertUnderSignInFlood,
+    signInFlood: flood,
+    photoUpdate,
+    photoUpdateUnderSignInFlood,
     kill,
   };
   const before = previousReport();

@@ -60,6 +60,51 @@ describe('registration', () => {
   });
 });
 
+describe('sign-in attempts', () => {
+  const TOO_MANY = {
+    status_code: 429,
+    message: 'Failed',
+    alert: 'Too many sign-in attempts. Please wait a minute and try again.',
+    data: [],
+  };
+  const signIn = async (mobileNo: string, userPassword: string, remoteAddress: string) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/orvanta/api/login',
+      remoteAddress,
+      payload: { action: 'Login', mobileNo, userPassword, registerType: '1' },
+    });
+    return { http: res.statusCode, body: res.json() as { status_code: number } };
+  };
+
+  test.each([
+    ['one mobile number from many addresses', (n: number) => [DEMO.mobile, `10.0.0.${n}`]],
+    ['one address for many mobile numbers', (n: number) => [`98765000${10 + n}`, '10.0.0.1']],
+  ])('%s: ten a minute, then refused as a wrong password is', async (_, from) => {
+    for (let n = 0; n < 10; n++) {
+      const [mobile, address] = from(n) as [string, string];
+      expect((await signIn(mobile, 'wrong1', address)).body.status_code).toBe(401);
+    }
+    // the eleventh is refused before any password is looked at, even the right one
+    const [, address] = from(10) as [string, string];
+    expect(await signIn(DEMO.mobile, DEMO.password, address)).toEqual({
+      http: 200,
+      body: TOO_MANY,
+    });
+    server.advance(60_000);
+    expect((await signIn(DEMO.mobile, DEMO.password, address)).body.status_code).toBe(200);
+  });
+
+  test('a flood of a hundred at once has ten passwords checked', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, () => signIn(DEMO.mobile, 'guess1', '10.0.0.1')),
+    );
+    const codes = answers.map((answer) => answer.body.status_code);
+    expect(codes.filter((code) => code === 401)).toHaveLength(10);
+    expect(codes.filter((code) => code === 429)).toHaveLength(90);
+  });
+});
+
 describe('profile updates', () => {
   const photoOf = async () =>
     ((await viewMember('1')).body.data[0] as { profileImage: string }).profileImage;

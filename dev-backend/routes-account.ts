@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { AttemptLimit } from './attempts';
 import type { MemberFields } from './db';
 import { API, type Context, knownMember } from './context';
 import { noticeCode } from './notices';
@@ -27,6 +28,8 @@ const MOBILE = /^[1-9]\d{9}$/;
 const PIN_CODE = /^[1-9]\d{5}$/;
 
 const wrongLogin = () => new Refusal(401, 'The mobile number or password is incorrect.');
+const tooManySignIns = () =>
+  new Refusal(429, 'Too many sign-in attempts. Please wait a minute and try again.');
 const takenMobile = () =>
   new Refusal(409, 'This mobile number is already registered. Please log in instead.');
 
@@ -48,6 +51,7 @@ function newPassword(fields: Fields): string {
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, media } = ctx;
+  const signIns = new AttemptLimit();
 
   app.post(`${API}login`, async (request) => {
     const fields = asFields(request.body);
@@ -57,6 +61,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         const mobile = mobileText(fields, 'mobileNo');
         const password = requiredText(fields, 'userPassword', 200);
         checkRegisterType(fields, true);
+        if (!signIns.take([`mobile ${mobile}`, `address ${request.ip}`], ctx.now())) {
+          throw tooManySignIns();
+        }
         const member = db.memberByMobile(mobile);
         const ok = member
           ? await verifyPassword(password, {

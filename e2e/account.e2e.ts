@@ -139,6 +139,26 @@ test('a wrong password shows the backend alert; the right one signs in', async (
   await expectHome(page);
 });
 
+test('after ten sign-ins in a minute the screen tells the member to wait', async ({
+  page,
+  backend,
+}) => {
+  for (let n = 0; n < 10; n++) {
+    const guess = { action: 'Login', mobileNo: DEMO_MEMBER.mobile, userPassword: `guess${n}` };
+    expect(await backend.post('login', { ...guess, registerType: '1' })).toMatchObject({
+      status_code: 401,
+    });
+  }
+  await openSignIn(page);
+  await login(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
+  await dismissAlert(
+    page,
+    'Orvanta',
+    'Too many sign-in attempts. Please wait a minute and try again.',
+  );
+  await expect(field(page, 'Password')).toHaveValue(DEMO_MEMBER.password);
+});
+
 test('a member resets the password with the code the backend issued', async ({ page, backend }) => {
   await openSignIn(page);
   await page.getByRole('link', { name: 'Forgot Password ?', exact: true }).click();
