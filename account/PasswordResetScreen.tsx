@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { FormInput } from '../foundation/FormInput';
 import { FormScrollView } from '../foundation/keyboard';
 import type { AuthScreenProps } from '../foundation/navigation';
+import { fieldLimits } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
@@ -30,7 +31,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
           onChangeText={reset.setMobileNo}
           placeholderText="Mobile Number"
           keyboardType="numeric"
-          maxLength={10}
+          maxLength={fieldLimits.mobileNo}
         />
         {step === 1 && (
           <GradientButton
@@ -45,7 +46,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
             onChangeText={reset.setCode}
             placeholderText="OTP"
             keyboardType="numeric"
-            maxLength={6}
+            maxLength={fieldLimits.otp}
           />
         )}
         {step === 2 && (
@@ -61,6 +62,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
             <FormInput
               onChangeText={reset.setNewPassword}
               placeholderText="New Password"
+              maxLength={fieldLimits.userPassword}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
@@ -68,6 +70,7 @@ export function PasswordResetScreen({ navigation }: AuthScreenProps<'Forgot_Page
             <FormInput
               onChangeText={reset.setRepeated}
               placeholderText="Retype New Password"
+              maxLength={fieldLimits.userPassword}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}

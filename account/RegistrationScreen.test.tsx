@@ -339,15 +339,15 @@ describe('the registration screen', () => {
       return [keyboardType, maxLength, secureTextEntry ?? false];
     };
     expect(placeholders.map(([, placeholder]) => [placeholder, ...props(placeholder)])).toEqual([
-      ['User Name', 'default', undefined, false],
+      ['User Name', 'default', 100, false],
       ['Mobile Number', 'numeric', 10, false],
       ['WhatsApp Number', 'numeric', 10, false],
-      ['Email ID', 'email-address', undefined, false],
-      ['Address Line 1', 'default', undefined, false],
-      ['Address Line 2', 'default', undefined, false],
-      ['Land Mark', 'default', undefined, false],
+      ['Email ID', 'email-address', 254, false],
+      ['Address Line 1', 'default', 200, false],
+      ['Address Line 2', 'default', 200, false],
+      ['Land Mark', 'default', 200, false],
       ['Pin Code', 'numeric', 6, false],
-      ['Password', 'default', undefined, true],
+      ['Password', 'default', 128, true],
     ]);
   });
 

@@ -5,6 +5,7 @@ import { FormInput } from '../foundation/FormInput';
 import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { AuthScreenProps } from '../foundation/navigation';
+import { fieldLimits } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
@@ -14,18 +15,16 @@ type FieldRow = {
   field: RegistrationTextField;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
   masked?: boolean;
 };
 
 const fieldsBeforeDistrict: FieldRow[] = [
   { field: 'userName', placeholder: 'User Name' },
-  { field: 'mobileNo', placeholder: 'Mobile Number', keyboardType: 'numeric', maxLength: 10 },
+  { field: 'mobileNo', placeholder: 'Mobile Number', keyboardType: 'numeric' },
   {
     field: 'alternativeMobileNumber',
     placeholder: 'WhatsApp Number',
     keyboardType: 'numeric',
-    maxLength: 10,
   },
   { field: 'emailId', placeholder: 'Email ID', keyboardType: 'email-address' },
 ];
@@ -34,7 +33,7 @@ const fieldsAfterDistrict: FieldRow[] = [
   { field: 'city', placeholder: 'Address Line 1' },
   { field: 'town', placeholder: 'Address Line 2' },
   { field: 'landMark', placeholder: 'Land Mark' },
-  { field: 'pinCode', placeholder: 'Pin Code', keyboardType: 'numeric', maxLength: 6 },
+  { field: 'pinCode', placeholder: 'Pin Code', keyboardType: 'numeric' },
   { field: 'userPassword', placeholder: 'Password', masked: true },
 ];
 
@@ -42,7 +41,7 @@ export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page
   const { width, height } = useWindowSize();
   const registration = useRegistration(navigation);
 
-  function input({ field, placeholder, keyboardType, maxLength, masked }: FieldRow) {
+  function input({ field, placeholder, keyboardType, masked }: FieldRow) {
     return (
       <FormInput
         key={field}
@@ -50,7 +49,7 @@ export function RegistrationScreen({ navigation }: AuthScreenProps<'Sign_Up_Page
         onChangeText={(text) => registration.setField(field, text)}
         placeholderText={placeholder}
         keyboardType={keyboardType ?? 'default'}
-        maxLength={maxLength}
+        maxLength={fieldLimits[field]}
         secureTextEntry={masked}
         autoCapitalize={masked || keyboardType === 'email-address' ? 'none' : undefined}
         autoCorrect={masked ? false : undefined}

@@ -393,8 +393,8 @@ describe('the sign-in screen', () => {
     expect(screen.getByPlaceholderText('Password').props).toMatchObject({
       keyboardType: 'numbers-and-punctuation',
       autoCapitalize: 'none',
+      maxLength: 128,
     });
-    expect(screen.getByPlaceholderText('Password').props.maxLength).toBeUndefined();
   });
 
   it.each([

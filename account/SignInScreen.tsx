@@ -13,7 +13,7 @@ import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { AuthScreenProps } from '../foundation/navigation';
 import { PressableArea } from '../foundation/PressableArea';
-import { operations } from '../foundation/protocol';
+import { fieldLimits, operations } from '../foundation/protocol';
 import { colors, fonts } from '../foundation/theme';
 import { useRequest } from '../foundation/useRequest';
 import { useWindowSize } from '../foundation/useWindowSize';
@@ -78,12 +78,13 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
           onChangeText={setMobileNo}
           placeholderText="Mobile Number"
           keyboardType="numeric"
-          maxLength={10}
+          maxLength={fieldLimits.mobileNo}
         />
         <FormInput
           labelValue={password}
           onChangeText={setPassword}
           placeholderText="Password"
+          maxLength={fieldLimits.userPassword}
           keyboardType="numbers-and-punctuation"
           secureTextEntry={passwordHidden}
           autoCapitalize="none"

@@ -8,6 +8,7 @@ import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { BookingRoute, DrawerRouteProps } from '../foundation/navigation';
 import { BackArrow, PressableArea } from '../foundation/PressableArea';
+import { fieldLimits } from '../foundation/protocol';
 import { RadioGroup } from '../foundation/RadioGroup';
 import { TextField } from '../foundation/TextField';
 import { colors, fonts, titlePlate } from '../foundation/theme';
@@ -124,6 +125,7 @@ function BookingFields({
             placeholder="Type Here"
             multiline
             value={form.locations[field.leadField] ?? ''}
+            maxLength={fieldLimits[field.leadField]}
             onChangeText={(text) => lead.setLocation(field.leadField, text)}
             style={[styles.box, styles.input, styles.multiline, { width: boxWidth }]}
           />
@@ -152,6 +154,7 @@ function BookingFields({
         label={descriptor.closing.heading}
         placeholder={descriptor.closing.placeholder}
         value={form.closing}
+        maxLength={fieldLimits[descriptor.closing.leadField]}
         onChangeText={lead.setClosing}
         {...(descriptor.closing.leadField === 'seats'
           ? { keyboardType: 'numeric' as const }

@@ -20,6 +20,7 @@ import {
   requiredText,
   success,
   unknownAction,
+  withinLimit,
 } from './wire';
 
 export const RESET_CODE_MS = 15 * 60 * 1000;
@@ -42,7 +43,7 @@ function mobileText(fields: Fields, name: string): string {
 }
 
 function newPassword(fields: Fields): string {
-  const password = requiredText(fields, 'userPassword', 200);
+  const password = requiredText(fields, 'userPassword');
   if (password.length < MIN_PASSWORD) {
     throw badRequest('The password must have at least 5 characters.');
   }
@@ -59,7 +60,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     switch (action) {
       case 'Login': {
         const mobile = mobileText(fields, 'mobileNo');
-        const password = requiredText(fields, 'userPassword', 200);
+        const password = requiredText(fields, 'userPassword');
         checkRegisterType(fields, true);
         if (!signIns.take([`mobile ${mobile}`, `address ${request.ip}`], ctx.now())) {
           throw tooManySignIns();
@@ -161,7 +162,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 function memberFields(ctx: Context, form: Fields, base?: MemberFields): MemberFields {
   const text = (name: string, fallback = '') => {
     const value = form[name];
-    return typeof value === 'string' ? value : fallback;
+    return typeof value === 'string' ? withinLimit(name, value) : fallback;
   };
   const required = (name: string, fallback?: string) => {
     if (form[name] === undefined && fallback !== undefined) return fallback;

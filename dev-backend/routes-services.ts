@@ -94,7 +94,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: Context): void {
     if (!businessType) throw badRequest('Please choose one of our services.');
     const districtId = optionalId(fields, 'districtId') ?? member.district_id;
     if (!db.district(districtId)) throw badRequest('Please choose your district from the list.');
-    const text = (name: string) => optionalText(fields, name, 2000) ?? '';
+    const text = (name: string) => optionalText(fields, name) ?? '';
     const lead = {
       member_id: member.id,
       business_type: businessType.id,

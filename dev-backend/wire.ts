@@ -1,5 +1,6 @@
 // The answer envelope and the readers for request fields. Requests name members and rows by ids
 // that the app stored as JSON text, so an id may arrive as "42", as "\"42\"" or as the number 42.
+import { fieldLimits } from '../foundation/protocol/fieldLimits';
 
 export type Envelope = {
   status_code: number;
@@ -43,19 +44,36 @@ function absent(value: unknown): boolean {
 }
 
 /**
+ * The longest text a field may hold: for what members type, the limit at which the app's own
+ * field stops; 500 for the rest.
+ */
+export function longestText(name: string): number {
+  return Object.hasOwn(fieldLimits, name) ? fieldLimits[name as keyof typeof fieldLimits] : 500;
+}
+
+/** A text that is longer than its field takes is refused, never cut. */
+export function withinLimit(name: string, value: string, maxLength = longestText(name)): string {
+  if (value.length > maxLength) throw badRequest(`The field ${name} is too long.`);
+  return value;
+}
+
+/**
  * A text field; absent (or null) gives `undefined` unless required. JSON can carry half of a
  * character (a lone surrogate, as a text cut inside an emoji has); it becomes U+FFFD, so only
  * well-formed text is stored.
  */
-export function optionalText(fields: Fields, name: string, maxLength = 500): string | undefined {
+export function optionalText(
+  fields: Fields,
+  name: string,
+  maxLength = longestText(name),
+): string | undefined {
   const value = fields[name];
   if (absent(value)) return undefined;
   if (typeof value !== 'string') throw badRequest(`The field ${name} must be text.`);
-  if (value.length > maxLength) throw badRequest(`The field ${name} is too long.`);
-  return value.toWellFormed();
+  return withinLimit(name, value, maxLength).toWellFormed();
 }
 
-export function requiredText(fields: Fields, name: string, maxLength = 500): string {
+export function requiredText(fields: Fields, name: string, maxLength = longestText(name)): string {
   const value = optionalText(fields, name, maxLength);
   if (value === undefined) throw badRequest(`The field ${name} is missing.`);
   return value;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { fieldLimits } from '../foundation/protocol/fieldLimits';
 import { expect, expectAccessible, signInAsDemoMember, test } from './fixtures';
 
 /** The answer to a booking screen's header-picture lookup, asked for 2 s after each arrival. */
@@ -147,4 +148,25 @@ test('text typed on arrival at a booking screen is still there 3 s later; a seco
   expect(await location.inputValue()).toBe('');
   expect(await requirements.inputValue()).toBe('');
   expect(await page.getByRole('radio', { name: 'Outer City' }).isChecked()).toBe(false);
+});
+
+test('a requirement stops at its length limit, and the booking goes through', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await signInAsDemoMember(page);
+  await openService(page, 'Painting', 1);
+  await page.getByRole('textbox', { name: 'Location', exact: true }).fill('12 Lake Road');
+  await page.getByRole('radio', { name: 'Inter City' }).click();
+  await page.getByRole('radio', { name: 'Residential' }).click();
+  await page.getByRole('checkbox', { name: '1 BHK' }).click();
+  const requirements = page.getByRole('textbox', { name: 'Requirements' });
+  const full = 'x'.repeat(fieldLimits.requirement);
+  await requirements.fill(full);
+  // one key more: the field takes no further character
+  await requirements.press('End');
+  await requirements.press('y');
+  expect(await requirements.inputValue()).toBe(full);
+  expect(await bookAndClose(page)).toMatchObject({ requirement: full });
 });

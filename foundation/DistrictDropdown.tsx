@@ -3,7 +3,7 @@ import { Platform, StatusBar, StyleSheet, Text, TextInput, View } from 'react-na
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { districtBoxStyle, type DistrictPickerProps } from './districtBox';
-import type { DistrictRecord } from './protocol';
+import { fieldLimits, type DistrictRecord } from './protocol';
 import { colors, fonts, shades } from './theme';
 import { useWindowSize } from './useWindowSize';
 
@@ -40,6 +40,7 @@ export function DistrictDropdown({ districts, value, onChange }: DistrictPickerP
           onChangeText={onSearch}
           placeholder={SEARCH_PLACEHOLDER}
           accessibilityLabel={SEARCH_PLACEHOLDER}
+          maxLength={fieldLimits.districtSearch}
           role="searchbox"
           placeholderTextColor="#666"
           autoCorrect={false}

@@ -11,6 +11,8 @@ export type FormInputProps = TextInputProps & {
   placeholderText?: string;
   /** Drawn at the right end of the box, such as the password's eye button. */
   accessory?: ReactNode;
+  /** The longest text the field takes (`fieldLimits`): every field stops somewhere. */
+  maxLength: number;
 };
 
 /** The single-line input of the forms; every other setting goes to the text input inside. */

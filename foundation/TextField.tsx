@@ -5,6 +5,8 @@ import { placeholderColor } from './theme';
 export type TextFieldProps = Omit<TextInputProps, 'accessibilityLabel' | 'aria-label'> & {
   /** The field's accessible name (its heading or hint on the page). */
   label: string;
+  /** The longest text the field takes (`fieldLimits`): every field stops somewhere. */
+  maxLength: number;
 };
 
 /**

@@ -1,6 +1,11 @@
 import { DistrictPicker } from '../foundation/DistrictPicker';
 import { FormInput } from '../foundation/FormInput';
-import type { DistrictRecord, Member } from '../foundation/protocol';
+import {
+  fieldLimits,
+  type DistrictRecord,
+  type LimitedField,
+  type Member,
+} from '../foundation/protocol';
 
 /** What the profile forms edit: the member's name, numbers, e-mail, district and address. */
 export type ProfileFormValues = Pick<
@@ -38,9 +43,10 @@ export function ProfileForm({
   districts: readonly DistrictRecord[] | undefined;
   look: ProfileFormLook;
 }) {
-  const field = (name: ProfileFormField) => ({
+  const field = (name: ProfileFormField & LimitedField) => ({
     labelValue: values[name],
     onChangeText: (text: string) => onChange(name, text),
+    maxLength: fieldLimits[name],
   });
   return (
     <>
@@ -48,14 +54,12 @@ export function ProfileForm({
       <FormInput
         placeholderText="Mobile Number"
         keyboardType="numeric"
-        maxLength={10}
         editable={look.mobileEditable}
         {...field('mobileNo')}
       />
       <FormInput
         placeholderText="WhatsApp Number"
         keyboardType="numeric"
-        maxLength={10}
         {...field('alternativeMobileNumber')}
       />
       <FormInput
@@ -74,12 +78,7 @@ export function ProfileForm({
       <FormInput placeholderText={look.labels.city} {...field('city')} />
       <FormInput placeholderText={look.labels.town} {...field('town')} />
       <FormInput placeholderText="Land Mark" {...field('landMark')} />
-      <FormInput
-        placeholderText="Pin Code"
-        keyboardType="numeric"
-        maxLength={6}
-        {...field('pinCode')}
-      />
+      <FormInput placeholderText="Pin Code" keyboardType="numeric" {...field('pinCode')} />
     </>
   );
 }
