@@ -93,7 +93,8 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
             <PressableArea
               label={passwordHidden ? 'Show password' : 'Hide password'}
               onPress={() => setPasswordHidden((hidden) => !hidden)}
-              hitSlop={8}
+              // 25 points drawn, 45 taken
+              hitSlop={10}
             >
               <EyeIcon struck={passwordHidden} color={colors.textColor} />
             </PressableArea>

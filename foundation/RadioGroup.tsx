@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { DecorativeImage } from './DecorativeImage';
+import { WebHitSlop } from './PressableArea';
 import { colors, fonts, shades } from './theme';
 
 export type RadioOption<V extends string> = {
@@ -85,8 +86,9 @@ export function RadioGroup<V extends string>({
               </Pressable>
             ) : (
               <View key={option.value} style={[styles.option, { gap: spacing }]}>
-                <Pressable {...radio} hitSlop={6}>
+                <Pressable {...radio} hitSlop={slopFor(markSize)}>
                   {mark}
+                  <WebHitSlop slop={slopFor(markSize)} />
                 </Pressable>
                 {rest}
               </View>
@@ -97,6 +99,9 @@ export function RadioGroup<V extends string>({
     </View>
   );
 }
+
+/** A mark takes taps over at least 44 points square. */
+const slopFor = (size: number) => Math.max(0, Math.ceil((44 - size) / 2));
 
 function RadioMark({ checked, size }: { checked: boolean; size: number }) {
   const tint = checked ? shades.chosen : colors.text_blue;

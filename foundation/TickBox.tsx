@@ -1,6 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { WebHitSlop } from './PressableArea';
 import { colors, fonts, shades } from './theme';
+
+/** The 22-point box takes taps over 44 points square. */
+const SLOP = 11;
+const BORDER = 2;
 
 /** A box followed by its label; only the box itself takes a tap. */
 export function TickBox({
@@ -19,7 +24,7 @@ export function TickBox({
         role="checkbox"
         accessibilityLabel={label}
         aria-checked={ticked}
-        hitSlop={6}
+        hitSlop={SLOP}
         onPress={onToggle}
         style={[styles.box, { borderColor: tint }, ticked && { backgroundColor: tint }]}
       >
@@ -28,6 +33,8 @@ export function TickBox({
             ✓
           </Text>
         ) : null}
+        {/* placed from inside the border */}
+        <WebHitSlop slop={SLOP + BORDER} />
       </Pressable>
       <Text style={styles.label}>{label}</Text>
     </View>
@@ -40,7 +47,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 4,
-    borderWidth: 2,
+    borderWidth: BORDER,
     alignItems: 'center',
     justifyContent: 'center',
   },

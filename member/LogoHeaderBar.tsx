@@ -23,7 +23,8 @@ function HeaderIcon({ source, label, onPress }: HeaderIconProps) {
     );
   }
   return (
-    <PressableArea label={label} onPress={onPress} hitSlop={8}>
+    // 26 points drawn, 44 taken
+    <PressableArea label={label} onPress={onPress} hitSlop={9}>
       <Image source={source} resizeMode="contain" style={styles.icon} />
     </PressableArea>
   );
@@ -87,6 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingTop: 10,
   },
-  icons: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  // 18 apart: each icon's 44-point target clear of the other's
+  icons: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   icon: { width: 26, height: 26 },
 });

@@ -15,16 +15,15 @@ function Tile({ place, width, height }: { place: TilePlace; width: number; heigh
   const navigation = useNavigation();
   if (!place) return <View style={{ width, height }} />;
   return (
-    <View style={[styles.tile, { width, height }]}>
-      <PressableArea
-        label={place.label}
-        onPress={() => navigation.navigate(place.route)}
-        style={styles.tileTarget}
-      >
-        <Image source={place.image} resizeMode="contain" style={styles.tileImage} />
-        <Text style={styles.tileLabel}>{place.label}</Text>
-      </PressableArea>
-    </View>
+    // the whole card opens the service
+    <PressableArea
+      label={place.label}
+      onPress={() => navigation.navigate(place.route)}
+      style={[styles.tile, { width, minHeight: height }]}
+    >
+      <Image source={place.image} resizeMode="contain" style={styles.tileImage} />
+      <Text style={styles.tileLabel}>{place.label}</Text>
+    </PressableArea>
   );
 }
 
@@ -100,7 +99,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  tileTarget: { alignSelf: 'flex-start' },
   tileImage: { width: 42, height: 42 },
   tileLabel: {
     fontFamily: fonts.navbar_font,
