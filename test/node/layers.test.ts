@@ -31,6 +31,14 @@ async function lint(file: string, code: string): Promise<Message[]> {
   return report.messages;
 }
 
+/** No import of the planted file refused, or exactly one, with a message that matches. */
+async function expectRefusal(file: string, code: string, expected: RegExp | null) {
+  const refused = (await lint(file, code))
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
+  expect(refused).toEqual(expected === null ? [] : [expect.stringMatching(expected)]);
+}
+
 const planted = (source: string) => `import { x } from '${source}';\n\nexport const y = x;\n`;
 
 jest.setTimeout(60_000);
@@ -97,14 +105,7 @@ describe('imports only downward', () => {
     ],
     ['a phone service on the logger', 'foundation/device/planted.ts', '../log', null],
     ['a widget on a phone service', 'foundation/planted.ts', './device/backPress', null],
-  ])('%s', async (_, file, source, expected) => {
-    const layered = (await lint(file, planted(source))).filter(
-      (message) => message.ruleId === 'no-restricted-imports',
-    );
-    if (expected === null) expect(layered).toEqual([]);
-    else
-      expect(layered.map((message) => message.message)).toEqual([expect.stringMatching(expected)]);
-  });
+  ])('%s', (_, file, source, expected) => expectRefusal(file, planted(source), expected));
 });
 
 const plantedWidget = (name: string) =>
@@ -139,12 +140,5 @@ describe('features draw with foundation widgets', () => {
     ['a plain view', 'account/planted.tsx', 'View', null],
     ['in a test', 'account/planted.test.tsx', 'Pressable', null],
     ['foundation builds the widgets', 'foundation/planted.tsx', 'Pressable', null],
-  ])('%s', async (_, file, name, expected) => {
-    const refused = (await lint(file, plantedWidget(name))).filter(
-      (message) => message.ruleId === 'no-restricted-imports',
-    );
-    if (expected === null) expect(refused).toEqual([]);
-    else
-      expect(refused.map((message) => message.message)).toEqual([expect.stringMatching(expected)]);
-  });
+  ])('%s', (_, file, name, expected) => expectRefusal(file, plantedWidget(name), expected));
 });
