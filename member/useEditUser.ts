@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
 import { backendSentence } from '../foundation/outcomeSentences';
 import { useBackWhileFocused } from '../foundation/device/backButton';
-import { operations, type DistrictRecord, type ProfileEditInput } from '../foundation/protocol';
+import { operations, type ProfileEditInput } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
 import { readKeys } from '../foundation/store';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
 import { useRequest } from '../foundation/useRequest';
 import { profileEditFailure } from './profileChecks';
+import { useDistricts } from './useDistricts';
 
 /** What the stand-alone edit form holds: everything its update sends but the id and password. */
 export type EditForm = Required<Omit<ProfileEditInput, 'rfId' | 'userPassword'>>;
@@ -38,19 +39,14 @@ const emptyForm: EditForm = {
 export function useEditUser() {
   const navigation = useNavigation();
   const [form, setForm] = useState<EditForm>(emptyForm);
-  const [districts, setDistricts] = useState<DistrictRecord[] | undefined>(undefined);
-  const { busy, run, runWithStored } = useRequest();
+  const { busy, runWithStored } = useRequest();
 
   useBackWhileFocused(() => {
     navigation.navigate('Main_Page');
     return true;
   });
 
-  useEffect(() => {
-    void run(operations.districtList, undefined, { busy: false, quiet: true }).then((result) => {
-      if (result.kind === 'ok' && result.value) setDistricts(result.value);
-    });
-  }, [run]);
+  const districts = useDistricts();
 
   useReloadOnFocusChange(() => {
     void readKeys(

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '../foundation/AuthContext';
-import { operations, type DistrictRecord } from '../foundation/protocol';
+import { operations } from '../foundation/protocol';
 import { useRequest } from '../foundation/useRequest';
 import { emptyProfile, profileFrom, type ProfileValues } from './profileChecks';
 import { clearProfileDraft, restoreProfileDraft, useKeptProfileDraft } from './profileDraft';
+import { useDistricts } from './useDistricts';
 import { useEditProfile } from './useEditProfile';
 
 /**
@@ -16,9 +17,8 @@ import { useEditProfile } from './useEditProfile';
 export function useProfile() {
   const { signOut } = useAuth();
   const [values, setValues] = useState<ProfileValues>(emptyProfile);
-  const [districts, setDistricts] = useState<DistrictRecord[] | undefined>(undefined);
   const [editShown, setEditShown] = useState(false);
-  const { busy, run, runWithStored } = useRequest();
+  const { busy, runWithStored } = useRequest();
 
   const load = useCallback(async () => {
     const result = await runWithStored(['Staff_RfID'], operations.memberView, ([rfId]) => ({
@@ -35,10 +35,8 @@ export function useProfile() {
   const { restorePhoto } = edit;
   useKeptProfileDraft(editShown, { values, newPhoto: edit.newPhoto });
 
+  const districts = useDistricts();
   useEffect(() => {
-    void run(operations.districtList, undefined, { busy: false, quiet: true }).then((result) => {
-      if (result.kind === 'ok' && result.value) setDistricts(result.value);
-    });
     void load()
       .then(restoreProfileDraft)
       .then((draft) => {
@@ -48,7 +46,7 @@ export function useProfile() {
         restorePhoto(draft.newPhoto);
         setEditShown(true);
       });
-  }, [run, load, restorePhoto]);
+  }, [load, restorePhoto]);
 
   return {
     values,
