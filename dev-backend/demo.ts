@@ -5,11 +5,12 @@ import { bold } from './notices';
 import { checkPort } from './port';
 import { precompressWebBuild } from './precompress';
 import { REPO_ROOT, settingsFromEnv } from './settings';
+import { isReusable, recordBuild, webBuildKey } from './webBuild';
 
 const COMMAND = 'npm run demo';
 
 /**
- * Runs the web export against this backend. Its own output is kept and shown only when it
+ * Runs the web export against this backend (into dist/). Its own output is kept and shown only when it
  * fails; meanwhile one line tells how long the build has been running. The bundler's cache
  * key includes the settings, so a warm cache is safe to reuse.
  */
@@ -74,16 +75,23 @@ async function demo(): Promise<void> {
     process.exit(1);
   }
   const apiConnection = `http://127.0.0.1:${settings.port}/orvanta/api/`;
-  const { code, output } = await buildWeb(apiConnection);
-  if (code !== 0) {
-    process.stderr.write(output);
-    console.error(`The web build failed (exit code ${code}); the demo was not started.`);
-    process.exit(code);
+  const webRoot = path.join(REPO_ROOT, 'dist');
+  // The last build serves again while nothing it is made from has changed.
+  const key = webBuildKey(REPO_ROOT, { ...process.env, ZERAVORU_API_CONNECTION: apiConnection });
+  if (isReusable(REPO_ROOT, webRoot, key)) {
+    console.log('Reusing the web build in dist/: its sources and settings have not changed.');
+  } else {
+    const { code, output } = await buildWeb(apiConnection);
+    if (code !== 0) {
+      process.stderr.write(output);
+      console.error(`The web build failed (exit code ${code}); the demo was not started.`);
+      process.exit(code);
+    }
+    precompressWebBuild(webRoot);
+    recordBuild(REPO_ROOT, webRoot, key);
   }
   // The server and its database load only once the build is done.
   const { printDemoMember, start, startProblem } = await import('./main');
-  const webRoot = path.join(REPO_ROOT, 'dist');
-  precompressWebBuild(webRoot);
   const running = { ...settings, webRoot };
   try {
     await start(running);

@@ -3,6 +3,7 @@ import { portProblem } from './port';
 import { createServer } from './server';
 import { DEMO_MOBILE, demoPassword } from './seed';
 import { settingsFromEnv, type Settings } from './settings';
+import { webBuildProblem } from './webBuild';
 
 export { REPO_ROOT, settingsFromEnv, type Settings } from './settings';
 
@@ -60,10 +61,12 @@ async function main(): Promise<void> {
     console.error(startProblem(err, settings, 'npm run backend'));
     process.exit(1);
   }
-  console.log(`Zeravoru backend on ${settings.publicUrl}/orvanta/api/`);
+  const ownApi = `${settings.publicUrl}/orvanta/api/`;
+  console.log(`Zeravoru backend on ${ownApi}`);
+  // A build made for another address would send its requests there, not here.
   console.log(
     settings.webRoot
-      ? `Web app on ${settings.publicUrl}/`
+      ? (webBuildProblem(settings.webRoot, ownApi) ?? `Web app on ${settings.publicUrl}/`)
       : 'No web build in dist/: run "npm run demo" to build and serve the app.',
   );
   printDemoMember();
