@@ -10,16 +10,30 @@ const METRO_PORT = Number(process.env.ZERAVORU_METRO_PORT || 8081);
 
 /**
  * Maps the phone's loopback ports to this machine's, so the app reaches the backend and the
- * development server at 127.0.0.1 as it does in a browser here. False without adb or a phone.
+ * development server at 127.0.0.1 as it does in a browser here: 'reversed', or why not.
  */
-function reversePorts(ports: number[]): boolean {
+function reversePorts(ports: number[]): 'reversed' | 'no adb' | 'no phone' {
   for (const port of ports) {
     const result = spawnSync('adb', ['reverse', `tcp:${port}`, `tcp:${port}`], {
       encoding: 'utf8',
     });
-    if (result.error || result.status !== 0) return false;
+    if ((result.error as NodeJS.ErrnoException | undefined)?.code === 'ENOENT') return 'no adb';
+    if (result.error || result.status !== 0) return 'no phone';
   }
-  return true;
+  return 'reversed';
+}
+
+/**
+ * Expo's tools for the development build, which needs nothing from the network: offline (they
+ * would otherwise find out and say so, with three warnings), and without the check of the
+ * packages against the newest releases (the project pins its versions on purpose). With --go
+ * they stay online: on an Android phone or emulator they install the Expo Go made for this
+ * SDK, which they download. (Offline, they still warn once that the standalone debugger window
+ * could not be fetched: nothing turns that off but their headless mode, which drops the menu.)
+ */
+function expoEnvironment(args: string[]): Record<string, string> {
+  const quiet = { EXPO_NO_DEPENDENCY_VALIDATION: '1' };
+  return args.includes('--go') ? quiet : { ...quiet, EXPO_OFFLINE: '1' };
 }
 
 /**
@@ -47,26 +61,27 @@ async function phone(): Promise<void> {
   const apiConnection = `http://127.0.0.1:${settings.port}/orvanta/api/`;
   console.log(`Local backend on ${apiConnection}`);
   printDemoMember();
-  if (reversePorts([settings.port, METRO_PORT])) {
-    console.log(
-      bold(`adb reverse: the phone's ports ${settings.port} and ${METRO_PORT} lead here.`),
-    );
-  } else {
-    console.log(
-      bold(
-        `No phone reached through adb: once one is connected, run ` +
-          `"adb reverse tcp:${settings.port} tcp:${settings.port}" and ` +
-          `"adb reverse tcp:${METRO_PORT} tcp:${METRO_PORT}".`,
-      ),
-    );
-  }
+  const reverse =
+    `"adb reverse tcp:${settings.port} tcp:${settings.port}" and ` +
+    `"adb reverse tcp:${METRO_PORT} tcp:${METRO_PORT}"`;
+  const reversed = reversePorts([settings.port, METRO_PORT]);
+  console.log(
+    bold(
+      reversed === 'reversed'
+        ? `adb reverse: the phone's ports ${settings.port} and ${METRO_PORT} lead here.`
+        : reversed === 'no adb'
+          ? `adb is not installed (apt-get install adb, or Android's platform tools on the PATH): ` +
+            `then connect the phone and run ${reverse}.`
+          : `No phone reached through adb: once one is connected, run ${reverse}.`,
+    ),
+  );
   const args = process.argv.slice(2).filter((arg) => arg !== '--requests');
   const server = spawn(
     'npx',
     ['expo', 'start', '--localhost', '--port', String(METRO_PORT), ...args],
     {
       cwd: REPO_ROOT,
-      env: { ...process.env, ZERAVORU_API_CONNECTION: apiConnection },
+      env: { ...process.env, ...expoEnvironment(args), ZERAVORU_API_CONNECTION: apiConnection },
       stdio: 'inherit',
     },
   );

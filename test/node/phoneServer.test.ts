@@ -21,6 +21,21 @@ function freePort(): Promise<number> {
   });
 }
 
+/**
+ * The PATH of this test without adb: a folder of its own with the tools the script runs, then
+ * every folder of the PATH that holds no adb.
+ */
+function pathWithoutAdb(): string {
+  const bin = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-bin-'));
+  const folders: string[] = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const tool of ['node', 'npx', 'npm', 'git']) {
+    const found = folders.map((folder) => path.join(folder, tool)).find((f) => fs.existsSync(f));
+    if (found) fs.symlinkSync(fs.realpathSync(found), path.join(bin, tool));
+  }
+  const withoutAdb = folders.filter((folder) => !fs.existsSync(path.join(folder, 'adb')));
+  return [bin, ...withoutAdb].join(path.delimiter);
+}
+
 let child: ChildProcess | undefined;
 let output = '';
 let ended = false;
@@ -44,7 +59,7 @@ afterAll(() => {
   if (child?.pid && !ended) process.kill(-child.pid, 'SIGINT');
 });
 
-it('starts the backend and a development server that names it to the phone', async () => {
+it('starts the backend and a development server that names it to the phone, quietly', async () => {
   const [backendPort, metroPort] = [await freePort(), await freePort()];
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-phone-'));
   child = spawn(process.execPath, [require.resolve('tsx/cli'), 'dev-backend/phone.ts'], {
@@ -56,8 +71,10 @@ it('starts the backend and a development server that names it to the phone', asy
       NODE_ENV: 'development',
       JEST_WORKER_ID: undefined,
       CI: '1',
-      EXPO_OFFLINE: '1',
+      // offline as the script sets it, not as the test would
+      EXPO_OFFLINE: undefined,
       EXPO_NO_TELEMETRY: '1',
+      PATH: pathWithoutAdb(),
       PORT: String(backendPort),
       ZERAVORU_METRO_PORT: String(metroPort),
       ZERAVORU_DB: path.join(dir, 'db.sqlite'),
@@ -87,5 +104,18 @@ it('starts the backend and a development server that names it to the phone', asy
     body: JSON.stringify({ action: 'View', type: 'District', order: 'asc' }),
   });
   expect(((await district.json()) as { message: string }).message).toBe('Success');
-  expect(output).toContain(`adb reverse tcp:${backendPort} tcp:${backendPort}`);
+  // Without adb, one line says so and how to install it, and what to run with a phone.
+  expect(output).toContain(
+    "adb is not installed (apt-get install adb, or Android's platform tools on the PATH): " +
+      `then connect the phone and run "adb reverse tcp:${backendPort} tcp:${backendPort}"`,
+  );
+  // Expo's tools say nothing about being offline: the development build needs no network.
+  for (const notice of [
+    'Networking has been disabled',
+    'versions endpoint',
+    'offline-mode',
+    'may need updating',
+  ]) {
+    expect(output).not.toContain(notice);
+  }
 }, 240_000);
