@@ -14,6 +14,8 @@ module.exports = {
   // busy with other builds must not turn a slow pass into a failure.
   testTimeout: 60_000,
   maxWorkers,
+  // jest's own output, its live counter mended (see the file)
+  reporters: ['<rootDir>/test/jestProgress.js', 'summary'],
   projects: [
     {
       displayName: 'app',
@@ -30,8 +32,6 @@ module.exports = {
       displayName: 'node',
       clearMocks: true,
       testEnvironment: 'node',
-      // its own runner module, so that jest counts its tests against it (see the file)
-      runner: '<rootDir>/test/nodeProjectRunner.js',
       testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/test/node/**/*.test.ts'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: ['babel-preset-expo'] }],
