@@ -31,10 +31,17 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       (!element.closest('[aria-hidden="true"], [inert]') ||
         (element.getAttribute('aria-label')?.startsWith('Banner ') === true &&
           !element.closest('[inert]')));
-    const named = [...document.querySelectorAll(selector)].filter(shown);
+    // Under a modal (a dialog, an alert, the busy layer), only what it holds is in view.
+    const modals = [...document.querySelectorAll('[aria-modal="true"]')];
+    const top = modals[modals.length - 1];
+    const inTop = (element: Element) => !top || top.contains(element);
+    const named = [...document.querySelectorAll(selector)].filter(
+      (element) => shown(element) && inTop(element),
+    );
     const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
       (element) =>
         shown(element) &&
+        inTop(element) &&
         !element.closest(selector) &&
         [...element.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()),
     );
@@ -97,6 +104,7 @@ export async function layoutProblems(page: Page): Promise<string[]> {
     const allTexts = [...document.querySelectorAll('[dir="auto"]')].filter(
       (element) =>
         shown(element) &&
+        inTop(element) &&
         [...element.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()),
     );
     const drawsBox = (element: Element, style: CSSStyleDeclaration) =>

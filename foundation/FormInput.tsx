@@ -25,7 +25,7 @@ export function FormInput({
 }: FormInputProps) {
   const { width, height } = useWindowSize();
   return (
-    <View style={[styles.box, { width: width / 1.2, height: height / 12 }]}>
+    <View style={[styles.box, { width: width / 1.2, minHeight: height / 12 }]}>
       <TextInput
         value={labelValue}
         placeholder={placeholderText}
@@ -53,6 +53,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // the field keeps to its box whatever the text size
+    minWidth: 0,
     alignSelf: 'stretch',
     fontSize: 14,
     fontFamily: fonts.input_Font,

@@ -123,8 +123,14 @@ function RadioMark({ checked, size }: { checked: boolean; size: number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  option: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  option: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 24, height: 24 },
-  label: { fontFamily: fonts.input_Font, fontSize: 14, color: colors.textColor },
+  label: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontFamily: fonts.input_Font,
+    fontSize: 14,
+    color: colors.textColor,
+  },
 });

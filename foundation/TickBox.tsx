@@ -42,7 +42,13 @@ export function TickBox({
 }
 
 const styles = StyleSheet.create({
-  item: { flexDirection: 'row', alignItems: 'center', marginRight: 18, marginVertical: 6 },
+  item: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 18,
+    marginVertical: 6,
+  },
   box: {
     width: 22,
     height: 22,
@@ -52,5 +58,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { color: colors.bgColor, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
-  label: { marginLeft: 8, fontFamily: fonts.input_Font, fontSize: 14, color: colors.textColor },
+  label: {
+    flexShrink: 1,
+    marginLeft: 8,
+    fontFamily: fonts.input_Font,
+    fontSize: 14,
+    color: colors.textColor,
+  },
 });

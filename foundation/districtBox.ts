@@ -13,7 +13,7 @@ export type DistrictPickerProps = {
 
 /** The closed list's box, the same while its code loads and once it is there. */
 export function districtBoxStyle(width: number, height: number) {
-  return [styles.box, { width: width / 1.2, height: height / 13 }];
+  return [styles.box, { width: width / 1.2, minHeight: height / 13 }];
 }
 
 const styles = StyleSheet.create({

@@ -128,9 +128,9 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    height: BUTTON_ROW_HEIGHT,
+    minHeight: BUTTON_ROW_HEIGHT,
     paddingTop: BUTTON_GAP,
     backgroundColor: colors.bgColor,
   },
-  button: { height: BUTTON_HEIGHT, borderRadius: 20 },
+  button: { minHeight: BUTTON_HEIGHT, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 4 },
 });

@@ -11,13 +11,11 @@ import { useLeadHistory } from './useLeadHistory';
 function LeadRow({ lead, width, height }: { lead: LeadRecord; width: number; height: number }) {
   return (
     <View
-      style={[styles.row, { width, height }]}
+      style={[styles.row, { width, minHeight: height }]}
       accessible
       aria-label={`${lead.businessName}, ${lead.date}`}
     >
-      <Text style={styles.service} numberOfLines={1}>
-        {lead.businessName}
-      </Text>
+      <Text style={styles.service}>{lead.businessName}</Text>
       <Text style={styles.date}>{lead.date}</Text>
     </View>
   );

@@ -95,6 +95,9 @@ export function MainTabs() {
         tabBarActiveTintColor: colors.text_blue,
         tabBarInactiveTintColor: inactiveLabel,
         tabBarLabelStyle: styles.label,
+        // The tab bar is the one fixed bar: its labels keep their size at any text size (iOS
+        // shows them enlarged in its large content viewer on a long press).
+        tabBarAllowFontScaling: false,
         tabBarStyle: { height: TAB_BAR_HEIGHT + bottomInset },
         sceneStyle: screenArea,
         tabBarShowLabel: true,

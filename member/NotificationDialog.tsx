@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../foundation/Button';
 import { Dialog } from '../foundation/Dialog';
@@ -21,19 +21,28 @@ export function NotificationDialog({
   return (
     <Dialog visible={visible} onDismiss={onClose}>
       <View style={styles.area}>
-        <View role="dialog" style={[styles.card, { marginTop: height / 3, width: width - 50 }]}>
-          <Text role="heading" style={styles.title}>
-            {notification.title}
-          </Text>
-          <Text style={styles.content}>{notification.content}</Text>
-          {notification.picture ? (
-            <Image
-              source={{ uri: notification.picture }}
-              resizeMode="contain"
-              accessibilityLabel={notification.title}
-              style={{ width: width - 100, height: height / 4 }}
-            />
-          ) : null}
+        <View
+          role="dialog"
+          style={[
+            styles.card,
+            // a long notification or a large text size scrolls, "CLOSE" staying in view
+            { marginTop: height / 3, width: width - 50, maxHeight: height - height / 3 - 16 },
+          ]}
+        >
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrolled}>
+            <Text role="heading" style={styles.title}>
+              {notification.title}
+            </Text>
+            <Text style={styles.content}>{notification.content}</Text>
+            {notification.picture ? (
+              <Image
+                source={{ uri: notification.picture }}
+                resizeMode="contain"
+                accessibilityLabel={notification.title}
+                style={{ width: width - 100, height: height / 4 }}
+              />
+            ) : null}
+          </ScrollView>
           <Button label="CLOSE" onPress={onClose} style={styles.button} fontSize={13} />
         </View>
       </View>
@@ -55,6 +64,8 @@ export const dialogStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...dialogStyles,
+  scroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  scrolled: { alignItems: 'center', gap: 10 },
   title: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.text_blue },
   content: {
     fontFamily: fonts.regular_font,

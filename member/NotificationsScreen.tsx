@@ -136,7 +136,7 @@ function RowCard({
     <View style={[styles.card, { width: width - 25, minHeight: height / 10 }]}>
       <View style={styles.cardText}>
         {lines.map((line, index) => (
-          <Text key={index} style={styles.cardLine} numberOfLines={1}>
+          <Text key={index} style={styles.cardLine}>
             {line}
           </Text>
         ))}
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  cardText: { flex: 1, gap: 2 },
+  cardText: { flex: 1, minWidth: 0, gap: 2 },
   cardLine: { fontFamily: fonts.navbar_font, fontSize: 12, color: colors.text_black },
   rowButton: { borderRadius: 14, paddingVertical: 6, paddingHorizontal: 12 },
 });

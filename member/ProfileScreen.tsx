@@ -58,7 +58,7 @@ export function ProfileScreen() {
         {rows.map(([label, value]) => (
           <View key={label} style={[styles.row, { width: width - 30 }]}>
             <Text style={styles.rowLabel}>{label}</Text>
-            <Text style={styles.rowValue} numberOfLines={1} testID={`${label} value`}>
+            <Text style={styles.rowValue} testID={`${label} value`}>
               {value}
             </Text>
           </View>
@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   },
   photo: { position: 'absolute', width: '100%', height: '100%' },
   row: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     borderRadius: 25,
     marginBottom: 10,
     paddingHorizontal: 18,
@@ -112,14 +113,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.btnBgColor,
   },
-  rowLabel: { fontFamily: fonts.navbar_font, fontSize: 13, color: colors.text_blue },
+  rowLabel: { flexShrink: 1, fontFamily: fonts.navbar_font, fontSize: 13, color: colors.text_blue },
   rowValue: {
     flexShrink: 1,
+    minWidth: 0,
     marginLeft: 12,
     fontFamily: fonts.navbar_font,
     fontSize: 13,
     color: colors.text_black,
+    textAlign: 'right',
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  button: { height: 40, borderRadius: 20 },
+  button: { minHeight: 40, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 4 },
 });

@@ -34,7 +34,12 @@ export function SupportScreen({ navigation }: DrawerRouteProps<'Support_Page'>) 
         <PressableArea
           label={callText}
           onPress={() => void openDialer(settings.support_phone_number)}
-          style={({ pressed }) => [styles.card, styles.callCard, card, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.card,
+            styles.callCard,
+            { width: card.width, minHeight: card.height },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={styles.cardText}>{callText}</Text>
           <Image
@@ -102,6 +107,11 @@ const styles = StyleSheet.create({
   callCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   addressCard: { justifyContent: 'center', paddingVertical: 12 },
   pressed: { opacity: 0.5 },
-  cardText: { fontFamily: fonts.navbar_font, fontSize: 13, color: colors.text_black },
+  cardText: {
+    flexShrink: 1,
+    fontFamily: fonts.navbar_font,
+    fontSize: 13,
+    color: colors.text_black,
+  },
   phone: { width: 32, height: 32 },
 });
