@@ -6,7 +6,7 @@ import { useWindowSize } from '../foundation/useWindowSize';
 import { bannerCardSize } from './bannerSize';
 import type { Banner, BannerTrackProps } from './BannerTrack';
 import { bannerTrackCode } from './bannerTrackCode';
-import { carouselItemAnimation, type CarouselLook } from './carouselAnimation';
+import type { CarouselLook } from './carouselAnimation';
 
 export type { Banner } from './BannerTrack';
 
@@ -33,14 +33,11 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
     }),
     [slot, window.width],
   );
-  const itemAnimation = useMemo(() => carouselItemAnimation(look), [look]);
   const card = bannerCardSize(look);
 
   return (
     <View style={[styles.frame, { width: window.width, height: card.height }]}>
-      {banners.length > 0 && (
-        <Banners banners={banners} slot={slot} card={card} itemAnimation={itemAnimation} />
-      )}
+      {banners.length > 0 && <Banners banners={banners} slot={slot} card={card} look={look} />}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -13,7 +13,13 @@ import Animated, {
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { colors } from '../foundation/theme';
-import { cardDistance, snapTarget, type carouselItemAnimation } from './carouselAnimation';
+// The carousel's motion comes with this code, not with the script that starts the app.
+import {
+  cardDistance,
+  carouselItemAnimation,
+  snapTarget,
+  type CarouselLook,
+} from './carouselAnimation';
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
 /** How long the track takes to move on by one card. */
@@ -29,7 +35,8 @@ export type BannerTrackProps = {
   slot: number;
   /** The card drawn in each slot. */
   card: { width: number; height: number };
-  itemAnimation: ReturnType<typeof carouselItemAnimation>;
+  /** How the cards beside the centred one are drawn. */
+  look: CarouselLook;
 };
 
 /**
@@ -39,7 +46,8 @@ export type BannerTrackProps = {
  * or previous card (the page keeps vertical drags). Only the centred card is offered to
  * screen readers.
  */
-export function BannerTrack({ banners, slot, card, itemAnimation }: BannerTrackProps) {
+export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
+  const itemAnimation = useMemo(() => carouselItemAnimation(look), [look]);
   // Looping shows a card on each side of the centred one: two banners are drawn twice.
   const cards = banners.length === 2 ? [...banners, ...banners] : banners;
   const count = cards.length;
@@ -139,7 +147,7 @@ type CardProps = {
   index: number;
   count: number;
   position: SharedValue<number>;
-  itemAnimation: BannerTrackProps['itemAnimation'];
+  itemAnimation: ReturnType<typeof carouselItemAnimation>;
   size: { width: number; height: number };
   current: boolean;
   children: ReactNode;
