@@ -1,8 +1,9 @@
 import { Alert, Platform } from 'react-native';
 
 /**
- * The two alert titles: the app's name over what its own form checks say, the company's name
- * over what the backend answered, the phone's connectivity and the exit question.
+ * The two alert titles: the app's name over what its own form checks say (and over the
+ * password reset's last answer), the company's name over the other backend answers, the
+ * phone's connectivity and the exit question.
  */
 export const alertTitles = { app: 'Zeravoru', company: 'Orvanta' } as const;
 
