@@ -10,6 +10,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { encode as encodeJpeg } from 'jpeg-js';
+import { PNG } from 'pngjs';
+import { MAX_SIDE } from '../dev-backend/pictures';
 import { DEMO_MOBILE } from '../dev-backend/seed';
 import { REPO_ROOT, RESULTS_DIR, WORK_DIR } from './paths';
 
@@ -34,6 +36,9 @@ type Figures = {
 
 /** The flood's sign-ins: how many had their password checked, how many the limit refused. */
 type FloodFigures = { requests: number; checked: number; refused: number; p99Ms: number };
+
+/** District lists one after the other while four photos of 4096 x 4096 pixels decode. */
+type DecodeFigures = { photosMs: number; lists: number; listMaxMs: number };
 
 /** Photo updates one after the other beside a phase: file writes share threads with hashing. */
 type PhotoFigures = { updates: number; p50Ms: number; maxMs: number };
@@ -61,6 +66,7 @@ type LoadReport = {
   signInFlood?: FloodFigures;
   photoUpdate?: PhotoFigures;
   photoUpdateUnderSignInFlood?: PhotoFigures;
+  largePhotoDecodes?: DecodeFigures;
   kill: KillFigures;
 };
 
@@ -180,6 +186,41 @@ async function photoUpdates(origin: string, during: Promise<unknown>): Promise<P
   times.sort((a, b) => a - b);
   const at = (q: number) => Math.round(times[Math.floor(q * (times.length - 1))] ?? 0);
   return { updates: times.length, p50Ms: at(0.5), maxMs: at(1) };
+}
+
+/** A small PNG of 4096 x 4096 pixels: seconds of decoding for 70 KB sent. */
+function largePng(): Buffer {
+  const picture = new PNG({ width: MAX_SIDE, height: MAX_SIDE });
+  picture.data.fill(200);
+  return PNG.sync.write(picture);
+}
+
+async function decodesBeside(origin: string): Promise<DecodeFigures> {
+  const bytes = largePng();
+  const started = performance.now();
+  let pending = 4;
+  const uploads = Array.from({ length: 4 }, async () => {
+    const form = profileFields();
+    form.append('profileImage', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'p.png');
+    await fetch(`${origin}${API}member/Profile`, { method: 'POST', body: form });
+    pending -= 1;
+  });
+  const times: number[] = [];
+  while (pending > 0) {
+    const asked = performance.now();
+    await fetch(`${origin}${API}bind`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ action: 'View', type: 'District', order: 'asc' }),
+    });
+    times.push(performance.now() - asked);
+  }
+  await Promise.all(uploads);
+  return {
+    photosMs: Math.round(performance.now() - started),
+    lists: times.length,
+    listMaxMs: Math.round(Math.max(0, ...times)),
+  };
 }
 
 const profileFields = (photo?: Buffer, mobile = DEMO_MOBILE, rfId = '1') => {
@@ -384,6 +425,13 @@ function table(now: LoadReport, before: LoadReport | undefined): string {
       p ? `${p.updates}: p50 ${p.p50Ms} ms, max ${p.maxMs} ms` : '-';
     rows.push([name, show(pick(now)), show(before && pick(before))]);
   }
+  const decodes = (d: DecodeFigures | undefined) =>
+    d ? `${d.lists} in ${d.photosMs} ms, slowest ${d.listMaxMs} ms` : '-';
+  rows.push([
+    'district lists, 4 large photos decoding',
+    decodes(now.largePhotoDecodes),
+    decodes(before?.largePhotoDecodes),
+  ]);
   const kill = (r: LoadReport | undefined) => r?.kill;
   const killRows: [string, (k: KillFigures) => string][] = [
     [
@@ -431,6 +479,7 @@ async function main(): Promise<void> {
   let flood: FloodFigures;
   let photoUpdate: PhotoFigures;
   let photoUpdateUnderSignInFlood: PhotoFigures;
+  let largePhotoDecodes: DecodeFigures;
   try {
     step(`lead insert for ${SECONDS} s with ${CONNECTIONS} connections...`);
     const alone = load(backend.origin, 'lead', LEAD);
@@ -442,6 +491,8 @@ async function main(): Promise<void> {
     flood = await signInFlood(backend.origin, underFlood);
     leadInsertUnderSignInFlood = await underFlood;
     photoUpdateUnderSignInFlood = await photosUnderFlood;
+    step('four photos of 4096 x 4096 pixels, district lists beside them...');
+    largePhotoDecodes = await decodesBeside(backend.origin);
   } finally {
     await stopBackend(backend, 'SIGTERM');
   }
@@ -459,6 +510,7 @@ async function main(): Promise<void> {
     signInFlood: flood,
     photoUpdate,
     photoUpdateUnderSignInFlood,
+    largePhotoDecodes,
     kill,
   };
   const before = previousReport();

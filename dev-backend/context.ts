@@ -1,4 +1,5 @@
 import type { Db, Member } from './db';
+import type { PictureCheck } from './pictureCheck';
 import type { Media } from './records';
 import { Refusal } from './wire';
 
@@ -8,6 +9,8 @@ export type Context = {
   db: Db;
   media: Media;
   uploadDir: string;
+  /** Decodes uploaded photos off the event loop. */
+  pictures: PictureCheck;
   now: () => number;
 };
 

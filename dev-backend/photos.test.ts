@@ -4,6 +4,7 @@ import path from 'node:path';
 import {
   captureConsole,
   jpeg,
+  largePicture,
   png,
   postForm,
   postJson,
@@ -117,6 +118,8 @@ describe('a photo is kept only when it decodes as a JPEG or PNG of sane size', (
     ['a JPEG as the app sends it', jpeg(100, 100), 'jpg'],
     ['a JPEG as wide as allowed', jpeg(MAX_SIDE, 1), 'jpg'],
     ['a PNG as high as allowed', png(1, MAX_SIDE), 'png'],
+    ['a JPEG as large as allowed both ways', largePicture('jpg', MAX_SIDE), 'jpg'],
+    ['a PNG as large as allowed both ways', largePicture('png', MAX_SIDE), 'png'],
   ];
   test.each(accepted)('%s is kept', async (_what, picture, extension) => {
     const { body } = await postForm(server.app, 'member/Profile', profileUpdate(), picture);
@@ -126,3 +129,26 @@ describe('a photo is kept only when it decodes as a JPEG or PNG of sane size', (
     expect((await served(url)).rawPayload.equals(picture.bytes)).toBe(true);
   });
 });
+
+test('other requests are answered while four large photos decode', async () => {
+  // a small file with 4096 x 4096 pixels to decode
+  const large = largePicture('png', MAX_SIDE);
+  let pending = 4;
+  const uploads = Array.from({ length: 4 }, async () => {
+    const answer = await postForm(server.app, 'member/Profile', profileUpdate(), large);
+    pending -= 1;
+    return answer.body.status_code;
+  });
+  // district lists one after the other, for as long as no photo has been answered
+  let answered = 0;
+  while (pending === 4) {
+    // each one after a turn of the event loop, as a request from a client would come
+    await new Promise((resolve) => setImmediate(resolve));
+    await postJson(server.app, 'bind', { action: 'View', type: 'District', order: 'asc' });
+    answered += 1;
+  }
+  expect(await Promise.all(uploads)).toEqual([200, 200, 200, 200]);
+  // Decoded on the event loop, the photos would let through only the few lists asked for
+  // before the first decoding began.
+  expect(answered).toBeGreaterThan(50);
+}, 60_000);

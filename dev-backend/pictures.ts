@@ -1,7 +1,8 @@
 // Which uploaded bytes count as a picture: the whole file must decode as a JPEG or a PNG, with
 // sides of at most MAX_SIDE pixels. The first bytes alone prove nothing: a page or a program
 // behind a JPEG marker would otherwise be stored and served back as a photo. The decoders are
-// plain JavaScript, so nothing native runs on what a client sent.
+// plain JavaScript, so nothing native runs on what a client sent; they run on a thread of their
+// own (pictureCheck.ts).
 import { decode as decodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
 
@@ -9,6 +10,9 @@ export type PictureKind = 'jpg' | 'png';
 
 /** The app sends photos of at most 100 x 100 pixels; other clients get a generous margin. */
 export const MAX_SIDE = 4096;
+
+/** What the JPEG decoder may take for one picture. */
+export const JPEG_MEMORY_MB = 512;
 
 const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
 const JPEG_END = Buffer.from([0xff, 0xd9]);
@@ -33,7 +37,8 @@ function jpegSize(bytes: Buffer): Size {
     useTArray: true,
     tolerantDecoding: false,
     maxResolutionInMP: (MAX_SIDE * MAX_SIDE) / 1e6,
-    maxMemoryUsageInMB: 128,
+    // a JPEG of MAX_SIDE x MAX_SIDE takes about 350 MB to decode (four colour channels more)
+    maxMemoryUsageInMB: JPEG_MEMORY_MB,
   });
 }
 

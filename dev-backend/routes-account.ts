@@ -124,7 +124,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post(`${API}member/Profile`, async (request) => {
-    const { fields, photo } = await readForm(request);
+    const { fields, photo } = await readForm(request, ctx.pictures);
     const action = requiredAction(fields);
     if (action !== 'Insert') throw unknownAction(action);
     checkRegisterType(fields, true);

@@ -10,6 +10,7 @@ import { lockDataFolder } from './folderLock';
 import { alertFor, answerErrorsWithEnvelope, errorOptions } from './errors';
 import { serverLimits, type TimeLimits } from './limits';
 import { sweepUploads } from './photos';
+import { pictureCheck } from './pictureCheck';
 import { mediaUrls } from './records';
 import { accountRoutes } from './routes-account';
 import { serviceRoutes } from './routes-services';
@@ -71,7 +72,13 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
       const now = opts.now ?? Date.now;
       await seedIfEmpty(db, now());
       await sweepUploads(opts.uploadDir, db.photoKeys());
-      const ctx: Context = { db, media: mediaUrls(opts.publicUrl), uploadDir: opts.uploadDir, now };
+      const ctx: Context = {
+        db,
+        media: mediaUrls(opts.publicUrl),
+        uploadDir: opts.uploadDir,
+        pictures: pictureCheck(),
+        now,
+      };
       const app = await build(opts, ctx);
       app.addHook('onClose', async () => lock.release());
       return app;
@@ -96,7 +103,10 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     ...serverLimits(opts.timeLimits),
     ...errorOptions,
   });
-  app.addHook('onClose', async () => ctx.db.close());
+  app.addHook('onClose', async () => {
+    await ctx.pictures.close();
+    ctx.db.close();
+  });
 
   if (opts.log) {
     app.addHook('onResponse', async (request, reply) => {

@@ -1,5 +1,6 @@
 // Shared helpers of the backend tests: a server on a fresh temporary database, requests shaped as
 // the app sends them, and small picture fixtures.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -115,6 +116,29 @@ export function png(width = 8, height = 8): Picture {
   const picture = new PNG({ width, height });
   pixels(width, height, 200).copy(picture.data);
   return { bytes: PNG.sync.write(picture), type: 'image/png' };
+}
+
+/**
+ * A picture of `side` x `side` pixels, made in a plain Node process: in jest's module sandbox
+ * the JavaScript encoders take a minute for 16 megapixels, in Node a second or two.
+ */
+export function largePicture(kind: 'jpg' | 'png', side: number): Picture {
+  const code = `
+    const data = Buffer.alloc(${side} * ${side} * 4, 128);
+    const out = ${JSON.stringify(kind)} === 'jpg'
+      ? require('jpeg-js').encode({ width: ${side}, height: ${side}, data }, 80).data
+      : (() => {
+          const { PNG } = require('pngjs');
+          const picture = new PNG({ width: ${side}, height: ${side} });
+          data.copy(picture.data);
+          return PNG.sync.write(picture);
+        })();
+    process.stdout.write(out);`;
+  const bytes = execFileSync(process.execPath, ['-e', code], {
+    cwd: __dirname,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return kind === 'jpg' ? { bytes } : { bytes, type: 'image/png' };
 }
 
 /** The first bytes of a JPEG and then filler, as large as asked. */

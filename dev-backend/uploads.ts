@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Photo } from './photos';
-import { pictureKind } from './pictures';
+import type { PictureCheck } from './pictureCheck';
 import { Refusal } from './wire';
 
 export const PHOTO_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -22,14 +22,14 @@ const notAPicture = () => new Refusal(415, 'The photo must be a JPEG or PNG pict
 
 /**
  * Reads the whole form before anything is stored, so a refused photo leaves no trace.
- * The photo is kept in memory: it is at most 2 MB.
+ * The photo is kept in memory: it is at most 2 MB. It is decoded once the form is read.
  */
-export async function readForm(request: FastifyRequest): Promise<Form> {
+export async function readForm(request: FastifyRequest, pictures: PictureCheck): Promise<Form> {
   if (!request.isMultipart()) {
     throw new Refusal(400, 'The profile must be sent as a form.');
   }
   const fields: Record<string, string> = {};
-  let photo: Photo | undefined;
+  let sent: Buffer | undefined;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -37,10 +37,7 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
           await part.toBuffer();
           throw new Refusal(400, `Only a ${PHOTO_FIELD} picture can be sent.`);
         }
-        const bytes = await part.toBuffer();
-        const extension = pictureKind(bytes);
-        if (!extension) throw notAPicture();
-        photo = { bytes, extension };
+        sent = await part.toBuffer();
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) {
           throw new Refusal(400, `The field ${part.fieldname} is too long.`);
@@ -58,5 +55,9 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
     }
     throw new Refusal(400, 'The form could not be read.', 400);
   }
+  if (!sent) return { fields };
+  const extension = await pictures.kind(sent);
+  if (!extension) throw notAPicture();
+  const photo: Photo = { bytes: sent, extension };
   return { fields, photo };
 }
