@@ -59,14 +59,19 @@ describe('the run', () => {
 
   async function run(phases: Phase[]) {
     const lines: string[] = [];
+    const errors: string[] = [];
     const log = jest.spyOn(console, 'log').mockImplementation((line: string) => {
       lines.push(line);
     });
+    const error = jest.spyOn(console, 'error').mockImplementation((line: string) => {
+      errors.push(line);
+    });
     try {
       const exitCode = await runPhases(phases, process.cwd());
-      return { exitCode, lines };
+      return { exitCode, lines, errors };
     } finally {
       log.mockRestore();
+      error.mockRestore();
     }
   }
 
@@ -99,6 +104,7 @@ describe('the run', () => {
       },
     ]);
     expect(missing.exitCode).toBe(1);
+    expect(missing.errors).toEqual([expect.stringMatching(/^could not start gone: .*ENOENT/)]);
     expect(missing.lines.at(-1)).toBe('0 passed, 1 failed');
   });
 
