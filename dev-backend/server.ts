@@ -62,6 +62,27 @@ export function webCacheControl(filePath: string): string {
 }
 const SEED_IMAGES = path.join(__dirname, 'seed', 'images');
 
+/** Whether `file` is a regular file (not a symlink) whose real place is inside `realRoot`. */
+export function isOwnFile(realRoot: string, file: string): boolean {
+  try {
+    return fs.lstatSync(file).isFile() && fs.realpathSync(file).startsWith(realRoot + path.sep);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The file a folder's static route chose (a compressed copy too) is served only when it is a
+ * regular file inside the folder: a symlink, or a file reached through one, answers 404.
+ */
+function ownFilesOnly(root: string) {
+  const realRoot = fs.realpathSync(root);
+  return (file: string) => {
+    if (!isOwnFile(realRoot, file))
+      throw Object.assign(new Error('not served'), { statusCode: 404 });
+  };
+}
+
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
   // Nothing in the folder is opened, let alone swept, before the lock is taken.
   const lock = lockDataFolder(path.dirname(path.resolve(opts.dbPath)));
@@ -122,10 +143,12 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     if (opts.webRoot && page && !url.startsWith('/orvanta/') && !url.startsWith('/media/')) {
       // Screens have no URLs of their own: every other page address opens the app.
       const index = path.resolve(opts.webRoot, 'index.html');
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('Cache-Control', 'no-cache')
-        .send(fs.createReadStream(index));
+      if (isOwnFile(fs.realpathSync(opts.webRoot), index)) {
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('Cache-Control', 'no-cache')
+          .send(fs.createReadStream(index));
+      }
     }
     return reply.code(404).send(failure(404, alertFor(404)));
   });
@@ -142,6 +165,7 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
       // a build's .br and .gz copies (precompress.ts) go out as they are, when accepted
       preCompressed: true,
       cacheControl: false,
+      onFile: ownFilesOnly(opts.webRoot),
       setHeaders: (reply, filePath) =>
         void reply.header('Cache-Control', webCacheControl(filePath)),
     });
@@ -150,6 +174,7 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     root: SEED_IMAGES,
     prefix: '/media/seed/',
     decorateReply: false,
+    onFile: ownFilesOnly(SEED_IMAGES),
     // the same address answers JPEG or WebP, by the client's Accept header
     setHeaders: (reply) => {
       noSniff(reply);
@@ -160,6 +185,7 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
     root: path.resolve(opts.uploadDir),
     prefix: '/media/uploads/',
     decorateReply: false,
+    onFile: ownFilesOnly(opts.uploadDir),
     setHeaders: noSniff,
   });
 
