@@ -21,9 +21,11 @@ function backendOn(
   dir: string,
   port: number,
   script = MAIN,
+  user?: { uid: number; gid: number },
 ): Promise<{ code: number | null; out: string }> {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--require', require.resolve('tsx/cjs'), script], {
+      ...(user ?? {}),
       // without npx on the PATH a web build that started would fail with another message
       env: {
         ...process.env,
@@ -108,4 +110,48 @@ describe('a second backend on a data folder in use', () => {
     server = await startServer({ dir });
     expect(fs.existsSync(orphan)).toBe(false);
   }, 30_000);
+});
+
+// Root writes everywhere, so a test run as root starts the backend as another user, whose own
+// data folder holds a database or an upload folder that only root may write.
+const NOBODY = 65534;
+const asRoot = process.getuid?.() === 0;
+
+describe('a data folder the backend cannot write in', () => {
+  /** A seeded data folder whose `piece` the backend's user cannot write. */
+  async function folderWithReadOnly(piece: 'db.sqlite' | 'uploads'): Promise<string> {
+    await server.close();
+    const dir = server.dir;
+    fs.mkdirSync(dir, { recursive: true });
+    server = await startServer({ dir });
+    await server.app.close();
+    if (asRoot) {
+      fs.chmodSync(dir, 0o755);
+      for (const name of fs.readdirSync(dir)) {
+        if (name !== piece) fs.chownSync(path.join(dir, name), NOBODY, NOBODY);
+      }
+      fs.chownSync(dir, NOBODY, NOBODY);
+    } else {
+      fs.chmodSync(path.join(dir, piece), piece === 'uploads' ? 0o555 : 0o444);
+    }
+    return dir;
+  }
+
+  it.each([
+    ['db.sqlite', 'The database'],
+    ['uploads', 'The upload folder'],
+  ] as const)(
+    'stops at start with one line naming %s',
+    async (piece, what) => {
+      const dir = await folderWithReadOnly(piece);
+      const user = asRoot ? { uid: NOBODY, gid: NOBODY } : undefined;
+      const { code, out } = await backendOn(dir, await freePort(), MAIN, user);
+      if (!asRoot) fs.chmodSync(path.join(dir, piece), 0o755);
+      expect(code).toBe(1);
+      expect(out.trim()).toMatch(
+        new RegExp(`^${what} ${path.join(dir, piece)} cannot be written[^\\n]*$`),
+      );
+    },
+    30_000,
+  );
 });

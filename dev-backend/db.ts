@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { CANNOT_WRITE_HELP } from './folderLock';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -160,6 +161,18 @@ export type Db = ReturnType<typeof openDb>;
 export function openDb(file: string) {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const sql = new Database(file);
+  if (file !== ':memory:') {
+    try {
+      // A file this user may only read opens without a word (a write lock alone is granted),
+      // and every write would then fail with a 500. A write rolled back at once finds it out.
+      sql.exec('BEGIN IMMEDIATE; CREATE TABLE IF NOT EXISTS write_check (x); ROLLBACK');
+    } catch (err) {
+      sql.close();
+      throw new Error(
+        `The database ${path.resolve(file)} cannot be written (${(err as Error).message}): ${CANNOT_WRITE_HELP}.`,
+      );
+    }
+  }
   sql.pragma('journal_mode = WAL');
   sql.pragma('foreign_keys = ON');
   sql.exec(SCHEMA);

@@ -10,6 +10,10 @@ const LOCK_FILE = 'backend.lock';
 /** Beside the lock: the process that holds it, for the line a second backend prints. */
 const PID_FILE = 'backend.pid';
 
+/** What to do about a part of the data folder this backend's user cannot write. */
+export const CANNOT_WRITE_HELP =
+  'let this user write it, or give the backend another data folder (ZERAVORU_DB)';
+
 export type FolderLock = { release(): void };
 
 function holder(dir: string): string {

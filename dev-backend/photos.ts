@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { CANNOT_WRITE_HELP } from './folderLock';
 import type { PictureKind } from './pictures';
 
 export type Photo = { bytes: Buffer; extension: PictureKind };
@@ -46,6 +47,22 @@ export async function savePhoto(uploadDir: string, photo: Photo): Promise<string
 export async function removePhoto(uploadDir: string, key: string): Promise<void> {
   if (!key.startsWith(UPLOADS)) return;
   await fs.rm(path.join(uploadDir, path.basename(key)), { force: true });
+}
+
+/**
+ * Throws one line when the photo folder cannot be written: otherwise every photo upload would
+ * fail with a 500 while the rest works. The probe file is written and removed as a photo is.
+ */
+export async function checkUploadFolder(uploadDir: string): Promise<void> {
+  try {
+    await writeWhole(uploadDir, `start-check-${process.pid}`, [Buffer.from('ok')]);
+    await fs.rm(path.join(uploadDir, `start-check-${process.pid}`));
+  } catch (err) {
+    const reason = (err as NodeJS.ErrnoException).code ?? (err as Error).message;
+    throw new Error(
+      `The upload folder ${uploadDir} cannot be written (${reason}): ${CANNOT_WRITE_HELP}.`,
+    );
+  }
 }
 
 /**

@@ -9,7 +9,7 @@ import { openDb } from './db';
 import { lockDataFolder } from './folderLock';
 import { alertFor, answerErrorsWithEnvelope, errorOptions } from './errors';
 import { serverLimits, type TimeLimits } from './limits';
-import { sweepUploads } from './photos';
+import { checkUploadFolder, sweepUploads } from './photos';
 import { pictureCheck } from './pictureCheck';
 import { mediaUrls } from './records';
 import { accountRoutes } from './routes-account';
@@ -92,6 +92,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     try {
       const now = opts.now ?? Date.now;
       await seedIfEmpty(db, now());
+      await checkUploadFolder(opts.uploadDir);
       await sweepUploads(opts.uploadDir, db.photoKeys());
       const ctx: Context = {
         db,
