@@ -36,29 +36,48 @@ config.cacheStores = [
   }),
 ];
 
-// The searchable drop-down imports `debounce` from the package index of lodash, which brings
-// the whole library (about 70 KB of minified code) for one function. Its 'lodash' resolves to a
-// file of ours that hands over lodash's own debounce module alone; every other import of
-// lodash, the drop-down's per-method ones included, resolves as usual.
-const LODASH_DEBOUNCE = path.join(__dirname, 'metro', 'lodash-debounce.js');
+// Stand-ins for package indexes. A package index brings every part of its library, and metro
+// bundles all it names; where the app takes a few parts of a large library, the importing file's
+// import of the package resolves to a file of ours (metro/) that requires those parts' own
+// modules. Only that file's import is redirected; the package's own imports of itself, and
+// every other file's, resolve as usual.
+//   - the keyboard layer (foundation/keyboard.tsx) takes three parts of
+//     react-native-keyboard-controller, not its chat list, toolbar and keyboard views;
+//   - the district drop-down (foundation/DistrictDropdown.tsx) takes the single-choice
+//     drop-down of react-native-element-dropdown, not its multi-select and country picker;
+//   - the push layer (foundation/device/push.ts) takes the foreground handler, the channel and
+//     the permission of expo-notifications, not its scheduling, badges, Expo push tokens and
+//     the token upload to Expo's servers (started at import, and never turned on by the app).
+const STAND_INS = [
+  ['foundation/keyboard.tsx', 'react-native-keyboard-controller', 'metro/keyboard-controller.js'],
+  ['foundation/DistrictDropdown.tsx', 'react-native-element-dropdown', 'metro/element-dropdown.js'],
+  ['foundation/device/push.ts', 'expo-notifications', 'metro/expo-notifications.js'],
+].map(([origin, name, standIn]) => ({
+  origin: path.join(__dirname, origin),
+  name,
+  standIn: path.join(__dirname, standIn),
+}));
+
+// The drop-down's own use of lodash: `debounce` from the package index (which would bring the
+// whole library) and five methods by their own modules, whose deep-equality and path lookups
+// alone come to about 27 KB of minified code. They resolve to es-toolkit's lodash-compatible
+// build of the same methods (a third smaller): the index to a file of ours that offers
+// debounce alone, each `lodash/NAME` to es-toolkit's `compat/NAME`.
+const LODASH_INDEX = path.join(__dirname, 'metro', 'lodash-debounce.js');
 const DROPDOWN_DIR = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
-//
-// Likewise the app's keyboard layer (foundation/keyboard.tsx) takes three parts of
-// react-native-keyboard-controller; its 'react-native-keyboard-controller' resolves to a file
-// of ours that requires those parts' own modules rather than the package index.
-const KEYBOARD_PARTS = path.join(__dirname, 'metro', 'keyboard-controller.js');
-const KEYBOARD_LAYER = path.join(__dirname, 'foundation', 'keyboard.tsx');
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN_DIR)) {
-    return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  const origin = context.originModulePath;
+  if (origin.includes(DROPDOWN_DIR)) {
+    if (moduleName === 'lodash') return { type: 'sourceFile', filePath: LODASH_INDEX };
+    if (moduleName.startsWith('lodash/')) {
+      const method = moduleName.slice('lodash/'.length);
+      return { type: 'sourceFile', filePath: require.resolve(`es-toolkit/compat/${method}`) };
+    }
   }
-  if (
-    moduleName === 'react-native-keyboard-controller' &&
-    context.originModulePath === KEYBOARD_LAYER
-  ) {
-    return { type: 'sourceFile', filePath: KEYBOARD_PARTS };
-  }
+  const standIn = STAND_INS.find((entry) => entry.name === moduleName && entry.origin === origin);
+  if (standIn) return { type: 'sourceFile', filePath: standIn.standIn };
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

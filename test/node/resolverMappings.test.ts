@@ -1,19 +1,26 @@
 /**
- * The bundler's two mappings (metro.config.js). The drop-down's `import { debounce } from
- * 'lodash'` is resolved to lodash's debounce alone: the stand-in offers debounce only, so every
- * name the drop-down takes from the lodash index must be one it has, in each build of the
- * package the bundler may pick. The keyboard layer's imports of react-native-keyboard-controller
- * are resolved to the modules of the three parts it uses: each name it imports must be one the
- * stand-in offers, from a module that exports it.
+ * The bundler's stand-ins (metro.config.js). A file that takes a few parts of a large library
+ * has its import of the package resolved to a file of ours that requires those parts' own
+ * modules: each name the file takes from the package must be one the stand-in offers, from a
+ * module that exports it in every platform's build of it. The drop-down's lodash resolves to
+ * es-toolkit's lodash-compatible build: each method it imports must be there, and behave as
+ * lodash's does for the calls the drop-down makes.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..', '..');
 const DROPDOWN = path.join(ROOT, 'node_modules', 'react-native-element-dropdown');
-const STAND_IN = path.join(ROOT, 'metro', 'lodash-debounce.js');
-const KEYBOARD_LAYER = path.join(ROOT, 'foundation', 'keyboard.tsx');
-const KEYBOARD_STAND_IN = path.join(ROOT, 'metro', 'keyboard-controller.js');
+const LODASH_INDEX = path.join(ROOT, 'metro', 'lodash-debounce.js');
+
+const config = require('../../metro.config.js');
+const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'elsewhere' }));
+const resolve = (origin: string, name: string, platform = 'android') =>
+  config.resolver.resolveRequest(
+    { originModulePath: origin, resolveRequest: upstream },
+    name,
+    platform,
+  ).filePath;
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -36,99 +43,158 @@ function namesFromLodashIndex(code: string): string[] {
   return names.filter(Boolean);
 }
 
+/** The lodash methods a file imports by their own modules (`lodash/NAME`). */
+function lodashMethods(code: string): string[] {
+  return [...code.matchAll(/(?:from|require\()\s*['"]lodash\/(\w+)['"]/g)].map((m) => m[1]!);
+}
+
 describe('lodash in the drop-down', () => {
-  const config = require('../../metro.config.js');
-  const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'elsewhere' }));
-  const resolve = (origin: string, name: string) =>
-    config.resolver.resolveRequest(
-      { originModulePath: origin, resolveRequest: upstream },
-      name,
-      'web',
-    );
+  const dropdownSources = sourceFiles(DROPDOWN).map((file) => fs.readFileSync(file, 'utf8'));
 
   it('takes from the lodash index only what the stand-in offers', () => {
-    const offered = Object.keys(require(STAND_IN));
-    const taken = new Set(
-      sourceFiles(DROPDOWN).flatMap((file) => namesFromLodashIndex(fs.readFileSync(file, 'utf8'))),
-    );
+    const offered = Object.keys(require(LODASH_INDEX));
+    const taken = new Set(dropdownSources.flatMap(namesFromLodashIndex));
     expect(taken.size).toBeGreaterThan(0);
     expect([...taken].filter((name) => !offered.includes(name))).toEqual([]);
-    expect(require(STAND_IN).debounce).toBe(require('lodash/debounce'));
+    expect(require(LODASH_INDEX).debounce).toBe(require('es-toolkit/compat/debounce'));
   });
 
-  it.each([
-    [
-      'the drop-down, lodash index',
-      path.join(DROPDOWN, 'lib/module/components/Dropdown/index.js'),
-      'lodash',
-      STAND_IN,
-    ],
-    [
-      'the drop-down, one method',
-      path.join(DROPDOWN, 'lib/module/components/Dropdown/index.js'),
-      'lodash/get',
-      'elsewhere',
-    ],
-    [
-      'the app, lodash index',
-      path.join(ROOT, 'foundation', 'DistrictPicker.tsx'),
-      'lodash',
-      'elsewhere',
-    ],
-  ])('resolves from %s as it should', (_, origin, name, expected) => {
-    expect(resolve(origin, name).filePath).toBe(expected);
-  });
-});
-
-describe('react-native-keyboard-controller in the keyboard layer', () => {
-  const config = require('../../metro.config.js');
-  const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'elsewhere' }));
-  const resolve = (origin: string, name: string) =>
-    config.resolver.resolveRequest(
-      { originModulePath: origin, resolveRequest: upstream },
-      name,
-      'android',
-    );
-
-  /** Name -> [module, how it is exported], as the stand-in requires them. */
-  function offered(): Map<string, { module: string; exported: string }> {
-    const code = fs.readFileSync(KEYBOARD_STAND_IN, 'utf8');
-    const parts = [...code.matchAll(/(\w+):\s*require\('([^']+)'\)\s*\.(\w+)/g)];
-    return new Map(parts.map((m) => [m[1]!, { module: m[2]!, exported: m[3]! }]));
-  }
-
-  it('offers every name the layer imports, each from a module that exports it', () => {
-    const layer = fs.readFileSync(KEYBOARD_LAYER, 'utf8');
-    const imported = [
-      ...layer.matchAll(/import\s*\{([^}]*)\}\s*from\s*'react-native-keyboard-controller'/g),
-    ].flatMap((m) =>
-      (m[1] as string)
-        .split(',')
-        .map((name) => name.trim())
-        .filter(Boolean),
-    );
-    expect(imported.length).toBeGreaterThan(0);
-    const parts = offered();
-    expect(imported.filter((name) => !parts.has(name))).toEqual([]);
-    for (const [name, { module, exported }] of parts) {
-      const base = path.join(ROOT, 'node_modules', module);
-      const file = ['.ts', '.tsx', '/index.ts', '/index.tsx']
-        .map((ext) => base + ext)
-        .find((candidate) => fs.existsSync(candidate));
-      expect(file).toBeDefined();
-      const source = fs.readFileSync(file as string, 'utf8');
-      const pattern =
-        exported === 'default'
-          ? new RegExp(`export default ${name}\\b`)
-          : new RegExp(`export (const|function) ${exported}\\b`);
-      expect({ name, exported: pattern.test(source) }).toEqual({ name, exported: true });
+  it('finds each method it imports in the lodash-compatible build', () => {
+    const methods = [...new Set(dropdownSources.flatMap(lodashMethods))].sort();
+    expect(methods).toEqual(['assign', 'differenceWith', 'findIndex', 'get', 'isEqual']);
+    const origin = path.join(DROPDOWN, 'src/components/Dropdown/index.tsx');
+    for (const method of methods) {
+      const file = resolve(origin, `lodash/${method}`);
+      expect(file).toBe(require.resolve(`es-toolkit/compat/${method}`));
+      expect(typeof require(file)).toBe('function');
     }
   });
 
+  // The drop-down's own calls: records looked up by field name (or dotted path), compared,
+  // searched, and the list's items marked with their place.
+  const lodash = (name: string) => require(`lodash/${name}`);
+  const compat = (name: string) => require(`es-toolkit/compat/${name}`);
+  const district = { district_id: 7, district_Name: 'Chennai', nested: { code: 'MAA' } };
+  const list = [district, { district_id: 8, district_Name: 'Salem' }];
   it.each([
-    ['the keyboard layer', KEYBOARD_LAYER, KEYBOARD_STAND_IN],
-    ['anywhere else', path.join(ROOT, 'test', 'keyboard.test.tsx'), 'elsewhere'],
-  ])('resolves the package from %s as it should', (_, origin, expected) => {
-    expect(resolve(origin, 'react-native-keyboard-controller').filePath).toBe(expected);
+    ['get', [district, 'district_Name']],
+    ['get', [district, 'nested.code']],
+    ['get', [district, 'missing']],
+    ['get', [null, 'district_id']],
+    ['isEqual', [7, 7]],
+    ['isEqual', [7, '7']],
+    ['isEqual', [{ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }]],
+    ['isEqual', [{ a: 1 }, { a: 1, b: undefined }]],
+    ['isEqual', [NaN, NaN]],
+    ['isEqual', [undefined, null]],
+    ['findIndex', [list, (item: typeof district) => item.district_id === 8]],
+    ['findIndex', [list, (item: typeof district) => item.district_id === 9]],
+    [
+      'differenceWith',
+      [
+        list,
+        [{ district_id: 7 }],
+        (a: { district_id: number }, b: { district_id: number }) => a.district_id === b.district_id,
+      ],
+    ],
+    ['assign', [{ ...district }, { _index: 3 }]],
+  ])('%s(%j) gives what lodash gives', (method, args) => {
+    expect(compat(method)(...(args as unknown[]))).toEqual(lodash(method)(...(args as unknown[])));
+  });
+
+  it.each([
+    ['the drop-down, lodash index', 'lodash', LODASH_INDEX],
+    ['the drop-down, one method', 'lodash/get', require.resolve('es-toolkit/compat/get')],
+  ])('resolves from %s as it should, on every platform', (_, name, expected) => {
+    for (const platform of ['android', 'ios', 'web']) {
+      for (const build of ['src', 'lib/module', 'lib/commonjs']) {
+        const origin = path.join(DROPDOWN, build, 'components/Dropdown/index.js');
+        expect(resolve(origin, name, platform)).toBe(expected);
+      }
+    }
+  });
+
+  it('leaves lodash alone elsewhere', () => {
+    const app = path.join(ROOT, 'foundation', 'DistrictPicker.tsx');
+    expect(resolve(app, 'lodash')).toBe('elsewhere');
+    expect(resolve(app, 'lodash/get')).toBe('elsewhere');
+  });
+});
+
+/** The app's file, the package it takes parts of, and the stand-in that holds them. */
+const STAND_INS = [
+  ['foundation/keyboard.tsx', 'react-native-keyboard-controller', 'metro/keyboard-controller.js'],
+  ['foundation/DistrictDropdown.tsx', 'react-native-element-dropdown', 'metro/element-dropdown.js'],
+  ['foundation/device/push.ts', 'expo-notifications', 'metro/expo-notifications.js'],
+] as const;
+
+/** The names a file takes from a package: named imports, or the members of a namespace import. */
+function namesImported(code: string, pkg: string): string[] {
+  const from = `from\\s*'${pkg.replace(/[/-]/g, '\\$&')}'`;
+  const named = [...code.matchAll(new RegExp(`import\\s*\\{([^}]*)\\}\\s*${from}`, 'g'))].flatMap(
+    (m) =>
+      (m[1] as string)
+        .split(',')
+        .map((name) => name.trim())
+        .filter((name) => name !== '' && !name.startsWith('type ')),
+  );
+  const namespaces = [
+    ...code.matchAll(new RegExp(`import\\s*\\*\\s*as\\s+(\\w+)\\s*${from}`, 'g')),
+  ];
+  const members = namespaces.flatMap((m) => [
+    ...code.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)`, 'g')),
+  ]);
+  return [...new Set([...named, ...members.map((m) => m[1]!)])];
+}
+
+/** Name -> [module, how it is exported], as the stand-in requires them. */
+function offered(standIn: string): Map<string, { module: string; exported: string }> {
+  const code = fs.readFileSync(path.join(ROOT, standIn), 'utf8');
+  const parts = [...code.matchAll(/(\w+):\s*require\('([^']+)'\)\s*\.(\w+)/g)];
+  return new Map(parts.map((m) => [m[1]!, { module: m[2]!, exported: m[3]! }]));
+}
+
+/** Every build of a module the bundler may pick, one per platform file that exists. */
+function moduleFiles(module: string): string[] {
+  const base = path.join(ROOT, 'node_modules', module);
+  const platforms = ['.android', '.ios', '.native', '.web', ''];
+  const found = ['.ts', '.tsx', '.js', '/index.ts', '/index.tsx', '/index.js'].flatMap((ext) =>
+    platforms.map((platform) =>
+      ext.startsWith('/')
+        ? `${base}${ext.replace('index', `index${platform}`)}`
+        : base + platform + ext,
+    ),
+  );
+  return found.filter((file) => fs.existsSync(file));
+}
+
+describe.each(STAND_INS)('%s takes %s through %s', (origin, pkg, standIn) => {
+  it('offers every name the file imports, each from a module that exports it', () => {
+    const imported = namesImported(fs.readFileSync(path.join(ROOT, origin), 'utf8'), pkg);
+    expect(imported.length).toBeGreaterThan(0);
+    const parts = offered(standIn);
+    expect(imported.filter((name) => !parts.has(name))).toEqual([]);
+    for (const [name, { module, exported }] of parts) {
+      const files = moduleFiles(module);
+      expect({ name, files: files.length > 0 }).toEqual({ name, files: true });
+      for (const file of files) {
+        const source = fs.readFileSync(file, 'utf8');
+        const pattern =
+          exported === 'default'
+            ? /export default \w+/
+            : new RegExp(`export (async )?(const|let|var|function|class) ${exported}\\b`);
+        expect({ name, file, exported: pattern.test(source) }).toEqual({
+          name,
+          file,
+          exported: true,
+        });
+      }
+    }
+  });
+
+  it('resolves the package from that file only', () => {
+    expect(resolve(path.join(ROOT, origin), pkg)).toBe(path.join(ROOT, standIn));
+    expect(resolve(path.join(ROOT, 'test', 'keyboard.test.tsx'), pkg)).toBe('elsewhere');
+    expect(resolve(path.join(ROOT, 'node_modules', pkg, 'index.js'), pkg)).toBe('elsewhere');
   });
 });
