@@ -26,14 +26,13 @@ export function measureBundles(dirs: ExportDirs): BundleSizes {
   const scripts = webStartScripts(dirs.web).map((file) =>
     size(file, Buffer.from(bundleText(file))),
   );
-  const android = androidBundle(dirs.android);
   return {
     web: {
       file: scripts.map((s) => s.file).join(' + '),
       raw: scripts.reduce((sum, s) => sum + s.raw, 0),
       gzip: scripts.reduce((sum, s) => sum + s.gzip, 0),
     },
-    android: size(android, fs.readFileSync(android)),
+    android: androidSize(dirs.android),
   };
 }
 
@@ -68,11 +67,19 @@ export type Breakdown = { web: GroupDifference[]; android: GroupDifference[] };
 export function breakdown(app: ExportDirs, baseline: ExportDirs): Breakdown {
   return {
     web: compareGroups(webGroups(app.web), webGroups(baseline.web)),
-    android: compareGroups(
-      groupsOf(androidBundle(app.androidJs)),
-      groupsOf(androidBundle(baseline.androidJs)),
-    ),
+    android: androidBreakdown(app.androidJs, baseline.androidJs),
   };
+}
+
+/** The Android bundles' JavaScript before Hermes (the `android-js` exports), by package. */
+export function androidBreakdown(appJs: string, baselineJs: string): GroupDifference[] {
+  return compareGroups(groupsOf(androidBundle(appJs)), groupsOf(androidBundle(baselineJs)));
+}
+
+/** The Android export's Hermes bundle, raw and gzip. */
+export function androidSize(dir: string): Size {
+  const file = androidBundle(dir);
+  return size(file, fs.readFileSync(file));
 }
 
 /** The scripts of one load up to a moment, as the export holds them: minified and gzip bytes. */

@@ -103,6 +103,57 @@ function timerRow(
   ];
 }
 
+/** The Android Hermes bundle's rows and checks: its size, raw and gzip, against the baseline's. */
+export function hermesRows(
+  app: { raw: number; gzip: number },
+  baseline: { raw: number; gzip: number },
+): { rows: Row[]; checks: Check[] } {
+  const hermes = ratio(app.raw, baseline.raw);
+  const hermesGzip = ratio(app.gzip, baseline.gzip);
+  const hermesVerdict = judge(hermes, TARGETS.hermesRatio);
+  const rows: Row[] = [
+    {
+      measure: 'Android Hermes bundle',
+      app: formatBytes(app.raw),
+      reference: `baseline ${formatBytes(baseline.raw)}`,
+      ratio: x(hermes),
+      target: `<= ${TARGETS.hermesRatio} x`,
+      verdict: hermesVerdict,
+    },
+    {
+      measure: '  the next step',
+      app: '',
+      reference: '',
+      ratio: '',
+      target: `<= ${TARGETS.hermesNextRatio} x`,
+      verdict: judge(hermes, TARGETS.hermesNextRatio),
+    },
+    {
+      measure: 'Android Hermes bundle, gzip',
+      app: formatBytes(app.gzip),
+      reference: `baseline ${formatBytes(baseline.gzip)}`,
+      ratio: x(hermesGzip),
+      target: '',
+      verdict: '',
+    },
+  ];
+  const checks: Check[] = [
+    {
+      name: 'Hermes bundle / baseline',
+      value: hermes,
+      limit: TARGETS.hermesRatio,
+      verdict: hermesVerdict,
+    },
+    {
+      name: `Hermes bundle / baseline, the next step (${TARGETS.hermesNextRatio} x)`,
+      value: hermes,
+      limit: TARGETS.hermesNextRatio,
+      verdict: judge(hermes, TARGETS.hermesNextRatio),
+    },
+  ];
+  return { rows, checks };
+}
+
 /** The table's rows and the targets' verdicts. */
 export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] } {
   const rows: Row[] = [];
@@ -170,57 +221,17 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
   const b = result.bundles;
   if (b) {
     const webGzip = ratio(b.app.web.gzip, b.baseline.web.gzip);
-    const hermes = ratio(b.app.android.raw, b.baseline.android.raw);
-    const hermesGzip = ratio(b.app.android.gzip, b.baseline.android.gzip);
-    const hermesVerdict = judge(hermes, TARGETS.hermesRatio);
-    rows.push(
-      {
-        measure: "web JS named in the page's HTML, gzip",
-        app: formatBytes(b.app.web.gzip),
-        reference: `baseline ${formatBytes(b.baseline.web.gzip)}`,
-        ratio: x(webGzip),
-        target: '',
-        verdict: '',
-      },
-      {
-        measure: 'Android Hermes bundle',
-        app: formatBytes(b.app.android.raw),
-        reference: `baseline ${formatBytes(b.baseline.android.raw)}`,
-        ratio: x(hermes),
-        target: `<= ${TARGETS.hermesRatio} x`,
-        verdict: hermesVerdict,
-      },
-      {
-        measure: '  the next step',
-        app: '',
-        reference: '',
-        ratio: '',
-        target: `<= ${TARGETS.hermesNextRatio} x`,
-        verdict: judge(hermes, TARGETS.hermesNextRatio),
-      },
-      {
-        measure: 'Android Hermes bundle, gzip',
-        app: formatBytes(b.app.android.gzip),
-        reference: `baseline ${formatBytes(b.baseline.android.gzip)}`,
-        ratio: x(hermesGzip),
-        target: '',
-        verdict: '',
-      },
-    );
-    checks.push(
-      {
-        name: 'Hermes bundle / baseline',
-        value: hermes,
-        limit: TARGETS.hermesRatio,
-        verdict: hermesVerdict,
-      },
-      {
-        name: `Hermes bundle / baseline, the next step (${TARGETS.hermesNextRatio} x)`,
-        value: hermes,
-        limit: TARGETS.hermesNextRatio,
-        verdict: judge(hermes, TARGETS.hermesNextRatio),
-      },
-    );
+    rows.push({
+      measure: "web JS named in the page's HTML, gzip",
+      app: formatBytes(b.app.web.gzip),
+      reference: `baseline ${formatBytes(b.baseline.web.gzip)}`,
+      ratio: x(webGzip),
+      target: '',
+      verdict: '',
+    });
+    const android = hermesRows(b.app.android, b.baseline.android);
+    rows.push(...android.rows);
+    checks.push(...android.checks);
   }
 
   const s = result.start;
@@ -576,7 +587,7 @@ function timerNote(
 }
 
 /** What the app adds over the baseline: the largest packages, then its own files. */
-function addedNote(bundle: string, groups: GroupDifference[]): string {
+export function addedNote(bundle: string, groups: GroupDifference[]): string {
   const added = groups.filter((g) => g.difference > 0);
   const packages = added.filter((g) => !g.group.startsWith('app: ')).slice(0, 8);
   const own = added.filter((g) => g.group.startsWith('app: '));
