@@ -1,8 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../foundation/AlertHost';
@@ -15,6 +14,7 @@ import { toastConfig } from '../foundation/toast';
 import { AppDrawer } from './AppDrawer';
 import { loadAppFonts } from './appFonts';
 import { createAuthActions, restoreMarker } from './authActions';
+import { GestureHandlerRootView, startMetrics } from './rootParts';
 import { AuthStack } from './AuthStack';
 import './browserPage';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
@@ -92,34 +92,78 @@ export function AppRoot() {
     return () => subscription.remove();
   }, []);
 
+  const drawn = useDrawnAfterFirstCommit();
+
   return (
     <GestureHandlerRootView style={styles.root}>
       {/* a phone-wide column in a wide browser window; phones show the app as it is */}
       <PhoneColumn>
         {/* the insets known at start, so the first frame already keeps clear of the bars */}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={startMetrics}>
           <KeyboardRoot>
             <AuthContext.Provider value={auth}>
-              <NavigationContainer
-                ref={navigation}
-                linking={linking}
-                // The page keeps the app's name as its title.
-                documentTitle={{ enabled: false }}
-                // Past the splash, the first screen is up: the rest of the app's code may come.
-                onStateChange={() => {
-                  if (navigation.getCurrentRoute()?.name !== 'Splash_Page')
-                    prefetchLazyCodeWhenIdle();
-                }}
-              >
-                {signedIn ? <AppDrawer start={drawerStart} /> : <AuthStack next={accountStart} />}
-              </NavigationContainer>
-              <AlertHost />
-              <Toast config={toastConfig} />
+              {drawn && (
+                <>
+                  <NavigationContainer
+                    ref={navigation}
+                    linking={linking}
+                    // The page keeps the app's name as its title.
+                    documentTitle={{ enabled: false }}
+                    // Past the splash, the first screen is up: the rest of the app's code may come.
+                    onStateChange={() => {
+                      if (navigation.getCurrentRoute()?.name !== 'Splash_Page')
+                        prefetchLazyCodeWhenIdle();
+                    }}
+                  >
+                    {signedIn ? (
+                      <SignedInArea start={drawerStart} />
+                    ) : (
+                      <SignedOutArea next={accountStart} />
+                    )}
+                  </NavigationContainer>
+                  <AppOverlays />
+                </>
+              )}
             </AuthContext.Provider>
           </KeyboardRoot>
         </SafeAreaProvider>
       </PhoneColumn>
     </GestureHandlerRootView>
+  );
+}
+
+/**
+ * Whether the navigators and the screens may be drawn. In a browser the page's own splash
+ * stands in front of the app until the app's splash has painted, so the app's first commit
+ * is its frame alone (the restore wait counts from there), and the navigators with the first
+ * screen follow in slices that let the page answer between them, rather than in one long
+ * task, the start's largest. Phones draw everything in the first commit.
+ */
+function useDrawnAfterFirstCommit(): boolean {
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  useLayoutEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  return drawn;
+}
+
+// Each of these components first uses its module while it is drawn, so that in the browser's
+// sliced first draw the libraries start up in slices of their own, not all in the root's.
+function SignedInArea({ start }: { start?: DrawerStart }) {
+  return <AppDrawer start={start} />;
+}
+
+function SignedOutArea({ next }: { next?: AccountStart }) {
+  return <AuthStack next={next} />;
+}
+
+/** The in-page alerts and the toasts, above every screen. */
+function AppOverlays() {
+  return (
+    <>
+      <AlertHost />
+      <Toast config={toastConfig} />
+    </>
   );
 }
 

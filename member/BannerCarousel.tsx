@@ -33,7 +33,7 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
     }),
     [slot, window.width],
   );
-  const card = bannerCardSize(look);
+  const card = useMemo(() => bannerCardSize(look), [look]);
 
   return (
     <View style={[styles.frame, { width: window.width, height: card.height }]}>
@@ -44,7 +44,7 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
 
 /** Asks for the carousel's code only once there are banners to show. */
 function Banners(props: BannerTrackProps) {
-  const { value: BannerTrack } = useLazyCode(bannerTrackCode);
+  const { value: BannerTrack } = useLazyCode(bannerTrackCode, { inSlices: true });
   return BannerTrack ? <BannerTrack {...props} /> : null;
 }
 

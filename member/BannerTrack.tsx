@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -112,32 +112,28 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
       scheduleOnRN(release);
     });
 
+  // One size and one card style for every render: a card whose own props are unchanged is
+  // not drawn again when the centred card changes.
+  const size = useMemo(() => ({ width: slot, height: card.height }), [slot, card.height]);
+  const picture = useMemo(() => [styles.card, card], [card]);
+
   return (
     <GestureDetector gesture={drag} touchAction="pan-y">
-      <View style={[styles.track, { width: slot, height: card.height }]}>
-        {cards.map((banner, index) => {
-          const number = (index % banners.length) + 1;
-          return (
-            <Card
-              key={index}
-              index={index}
-              count={count}
-              position={position}
-              itemAnimation={itemAnimation}
-              size={{ width: slot, height: card.height }}
-              current={index === centred}
-            >
-              <Image
-                source={banner.picture ? { uri: banner.picture } : undefined}
-                resizeMode="stretch"
-                style={[styles.card, card]}
-                accessible
-                role="img"
-                aria-label={`Banner ${number} of ${banners.length}`}
-              />
-            </Card>
-          );
-        })}
+      <View style={[styles.track, size]}>
+        {cards.map((banner, index) => (
+          <Card
+            key={index}
+            index={index}
+            count={count}
+            position={position}
+            itemAnimation={itemAnimation}
+            size={size}
+            picture={picture}
+            source={banner.picture}
+            label={`Banner ${(index % banners.length) + 1} of ${banners.length}`}
+            current={index === centred}
+          />
+        ))}
       </View>
     </GestureDetector>
   );
@@ -149,11 +145,23 @@ type CardProps = {
   position: SharedValue<number>;
   itemAnimation: ReturnType<typeof carouselItemAnimation>;
   size: { width: number; height: number };
+  picture: StyleProp<ImageStyle>;
+  source: string | undefined;
+  label: string;
   current: boolean;
-  children: ReactNode;
 };
 
-function Card({ index, count, position, itemAnimation, size, current, children }: CardProps) {
+const Card = memo(function Card({
+  index,
+  count,
+  position,
+  itemAnimation,
+  size,
+  picture,
+  source,
+  label,
+  current,
+}: CardProps) {
   const placed = useAnimatedStyle(
     () => itemAnimation(cardDistance(index, position.value, count), index),
     [index, count, itemAnimation],
@@ -167,10 +175,17 @@ function Card({ index, count, position, itemAnimation, size, current, children }
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!current}
     >
-      {children}
+      <Image
+        source={source ? { uri: source } : undefined}
+        resizeMode="stretch"
+        style={picture}
+        accessible
+        role="img"
+        aria-label={label}
+      />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   track: { overflow: 'visible' },

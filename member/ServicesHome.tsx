@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeImage } from '../foundation/DecorativeImage';
@@ -27,44 +28,78 @@ function Tile({ place, width, height }: { place: TilePlace; width: number; heigh
   );
 }
 
-/** The member's services home: the banner carousel and the fifteen service tiles. */
+/** The top of the home: the decorative picture, the logo bar and the title. */
+const HomeTop = memo(function HomeTop({
+  width,
+  height,
+  onSupportPress,
+  onNotificationPress,
+}: {
+  width: number;
+  height: number;
+  onSupportPress: () => void;
+  onNotificationPress: () => void;
+}) {
+  return (
+    <>
+      <DecorativeImage
+        source={require('../assets/top_view.png')}
+        resizeMode="stretch"
+        style={[styles.topView, { width: (width * 2) / 3, height: height / 2.2 }]}
+      />
+      <LogoHeaderBar onSupportPress={onSupportPress} onNotificationPress={onNotificationPress} />
+      <Text style={styles.title} role="heading">
+        {'Choose \nYour Service '}
+      </Text>
+    </>
+  );
+});
+
+/** The fifteen tiles under their group headings. */
+const ServiceTiles = memo(function ServiceTiles({
+  width,
+  height,
+}: {
+  width: number;
+  height: number;
+}) {
+  const tileWidth = width / 3.5;
+  const tileHeight = height / 6;
+  return serviceTileGroups.map((group) => (
+    <View key={group.heading}>
+      <Text style={styles.groupHeading} role="heading">
+        {group.heading}
+      </Text>
+      {group.rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((place, placeIndex) => (
+            <Tile key={placeIndex} place={place} width={tileWidth} height={tileHeight} />
+          ))}
+        </View>
+      ))}
+    </View>
+  ));
+});
+
+/**
+ * The member's services home: the banner carousel and the fifteen service tiles. Only the
+ * carousel changes with the banners: the rest is drawn again only for another window size.
+ */
 export function ServicesHome() {
   const window = useWindowSize();
   const home = useServiceHome();
 
-  const tileWidth = window.width / 3.5;
-  const tileHeight = window.height / 6;
-
   return (
     <ScrollView style={styles.screen} showsVerticalScrollIndicator={false}>
       <StatusBar hidden />
-      <DecorativeImage
-        source={require('../assets/top_view.png')}
-        resizeMode="stretch"
-        style={[styles.topView, { width: (window.width * 2) / 3, height: window.height / 2.2 }]}
-      />
-      <LogoHeaderBar
+      <HomeTop
+        width={window.width}
+        height={window.height}
         onSupportPress={home.openSupport}
         onNotificationPress={home.openNotifications}
       />
-      <Text style={styles.title} role="heading">
-        {'Choose \nYour Service '}
-      </Text>
       <BannerCarousel banners={home.banners} />
-      {serviceTileGroups.map((group) => (
-        <View key={group.heading}>
-          <Text style={styles.groupHeading} role="heading">
-            {group.heading}
-          </Text>
-          {group.rows.map((row, rowIndex) => (
-            <View key={rowIndex} style={styles.row}>
-              {row.map((place, placeIndex) => (
-                <Tile key={placeIndex} place={place} width={tileWidth} height={tileHeight} />
-              ))}
-            </View>
-          ))}
-        </View>
-      ))}
+      <ServiceTiles width={window.width} height={window.height} />
       <Text aria-hidden> </Text>
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
 import { addBackPressListener } from '../foundation/device/backPress';
@@ -29,7 +29,9 @@ export function useServiceHome() {
   const loadBanners = useCallback(() => {
     void run(operations.banners, undefined, { busy: false, quiet: true }).then((result) => {
       if (result.kind !== 'ok' || !result.value) return;
-      setBanners(result.value.map((record) => ({ picture: record.banerImage })));
+      const banners = result.value.map((record) => ({ picture: record.banerImage }));
+      // The carousel is drawn in slices that let the page answer between them.
+      startTransition(() => setBanners(banners));
     });
   }, [run]);
   useReloadOnFocusChange(loadBanners);
@@ -45,9 +47,11 @@ export function useServiceHome() {
     return () => subscription.remove();
   }, [navigation]);
 
-  return {
-    banners,
-    openSupport: () => navigation.navigate('Support_Page'),
-    openNotifications: () => navigation.navigate('Notification_Page'),
-  };
+  // The same two functions for the life of the home, so that its header is not drawn again.
+  const openSupport = useCallback(() => navigation.navigate('Support_Page'), [navigation]);
+  const openNotifications = useCallback(
+    () => navigation.navigate('Notification_Page'),
+    [navigation],
+  );
+  return { banners, openSupport, openNotifications };
 }

@@ -1,0 +1,4 @@
+// What the root stands on, where the browser differs (see rootParts.web.ts).
+export { GestureHandlerRootView } from 'react-native-gesture-handler';
+/** The window's insets and frame as the phone knows them at start. */
+export { initialWindowMetrics as startMetrics } from 'react-native-safe-area-context';

@@ -1,0 +1,27 @@
+import type { GestureHandlerRootView as RootView } from 'react-native-gesture-handler';
+import type { Metrics } from 'react-native-safe-area-context';
+
+/**
+ * In the browser the gesture library's root view is a plain view that tells the gestures below
+ * it that they stand under a root. It comes from its own module: the library's index starts
+ * every gesture handler and component it has (the start's largest single module), which only
+ * the home's carousel needs, and which then comes with the carousel's own script.
+ */
+export const GestureHandlerRootView: typeof RootView =
+  require('react-native-gesture-handler/lib/module/components/GestureHandlerRootView').default;
+
+/**
+ * The page's insets and frame at start, as the safe-area library measures them in the page:
+ * the page does not extend under the bars (it does not ask to), so its insets are none. Known
+ * at once, the app's first frame holds its screens: the library would otherwise draw none
+ * until it had measured them after the first commit.
+ */
+export const startMetrics: Metrics = {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: {
+    x: 0,
+    y: 0,
+    width: document.documentElement.offsetWidth,
+    height: document.documentElement.offsetHeight,
+  },
+};
