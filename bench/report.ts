@@ -594,7 +594,8 @@ export function addedNote(bundle: string, groups: GroupDifference[]): string {
   const ownTotal = own.reduce((sum, g) => sum + g.difference, 0);
   const total = groups.reduce((sum, g) => sum + g.difference, 0);
   return (
-    `${bundle}, what the app adds over the baseline (+${formatBytes(total)} minified): ` +
+    `${bundle}, what the app adds over the baseline's ` +
+    `(in all ${total < 0 ? '-' : '+'}${formatBytes(Math.abs(total))} minified): ` +
     packages.map((g) => `${g.group} +${formatBytes(g.difference)}`).join(', ') +
     `; the app's own code +${formatBytes(ownTotal)} in ${own.length} files, largest: ` +
     own
@@ -617,7 +618,7 @@ export function buildNotes(result: BenchResult, checks: Check[]): string[] {
 
   const b = result.bundles;
   if (b) {
-    notes.push(addedNote('Web bundle', b.breakdown.web));
+    notes.push(addedNote('Web start scripts', b.breakdown.web));
     notes.push(addedNote('Android bundle (its JavaScript before Hermes)', b.breakdown.android));
   }
   const s = result.start;

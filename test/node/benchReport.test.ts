@@ -1,4 +1,11 @@
-import { formatNotes, formatTable, REPORT_COLUMNS, wrapText, type Row } from '../../bench/report';
+import {
+  addedNote,
+  formatNotes,
+  formatTable,
+  REPORT_COLUMNS,
+  wrapText,
+  type Row,
+} from '../../bench/report';
 
 const row = (measure: string, app: string, reference: string, target = ''): Row => ({
   measure,
@@ -61,5 +68,26 @@ describe('the benchmark report', () => {
     expect(lines[0]).toMatch(/^- CPU/);
     expect(lines.slice(1, -1).every((line) => line.startsWith('  '))).toBe(true);
     expect(lines.at(-1)).toBe('- Short.');
+  });
+});
+
+describe('the note of what the app adds to a bundle', () => {
+  const group = (name: string, difference: number) => ({
+    group: name,
+    app: 0,
+    baseline: 0,
+    difference,
+    appGzip: 0,
+    baselineGzip: 0,
+  });
+
+  it.each([
+    [[group('some-lib', 2048), group('app: home.tsx', 1024)], '(in all +3.0 KiB minified)'],
+    // start scripts that leave a library to a later chunk can be smaller than the baseline's
+    [[group('some-lib', 1024), group('shared-lib', -4096)], '(in all -3.0 KiB minified)'],
+  ])('gives the total with its own sign', (groups, total) => {
+    const note = addedNote('Web start scripts', groups);
+    expect(note).toContain(total);
+    expect(note).not.toContain('+-');
   });
 });
