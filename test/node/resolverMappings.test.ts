@@ -3,8 +3,8 @@
  * has its import of the package resolved to a file of ours that requires those parts' own
  * modules: each name the file takes from the package must be one the stand-in offers, from a
  * module that exports it in every platform's build of it. The drop-down's lodash resolves to
- * es-toolkit's lodash-compatible build: each method it imports must be there, and behave as
- * lodash's does for the calls the drop-down makes.
+ * es-toolkit's lodash-compatible build, and two methods to files of ours: each method it
+ * imports must be there, and behave as lodash's does for the calls the drop-down makes.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -59,21 +59,40 @@ describe('lodash in the drop-down', () => {
     expect(require(LODASH_INDEX).debounce).toBe(require('es-toolkit/compat/debounce'));
   });
 
-  it('finds each method it imports in the lodash-compatible build', () => {
+  const ours: Record<string, string> = {
+    findIndex: path.join(ROOT, 'metro', 'lodash-findIndex.js'),
+    assign: path.join(ROOT, 'metro', 'lodash-assign.js'),
+  };
+  const dropdownFile = path.join(DROPDOWN, 'src/components/Dropdown/index.tsx');
+  /** The method as the bundler hands it to the drop-down. */
+  const resolved = (method: string) => require(resolve(dropdownFile, `lodash/${method}`));
+
+  it('finds each method it imports in the lodash-compatible build or in ours', () => {
     const methods = [...new Set(dropdownSources.flatMap(lodashMethods))].sort();
     expect(methods).toEqual(['assign', 'differenceWith', 'findIndex', 'get', 'isEqual']);
-    const origin = path.join(DROPDOWN, 'src/components/Dropdown/index.tsx');
     for (const method of methods) {
-      const file = resolve(origin, `lodash/${method}`);
-      expect(file).toBe(require.resolve(`es-toolkit/compat/${method}`));
+      const file = resolve(dropdownFile, `lodash/${method}`);
+      expect(file).toBe(ours[method] ?? require.resolve(`es-toolkit/compat/${method}`));
       expect(typeof require(file)).toBe('function');
     }
+  });
+
+  // Ours do only what the drop-down asks of them: every findIndex call passes a function,
+  // every assign call an object literal. A call of another kind needs lodash's own again.
+  it.each([
+    ['findIndex', /(?:_findIndex|\(0, _findIndex2\.default\))\(\s*\w+,\s*(\(\w*\)|\w+)\s*=>/g],
+    ['assign', /(?:_assign|\(0, _assign2\.default\))\(\s*\w+,\s*\{/g],
+  ])('calls %s only in the way ours supports', (method, supported) => {
+    const call = new RegExp(`(?:_${method}|\\(0, _${method}2\\.default\\))\\(`, 'g');
+    const calls = dropdownSources.flatMap((code) => code.match(call) ?? []);
+    const ofTheKind = dropdownSources.flatMap((code) => code.match(supported) ?? []);
+    expect(calls.length).toBeGreaterThan(0);
+    expect(ofTheKind.length).toBe(calls.length);
   });
 
   // The drop-down's own calls: records looked up by field name (or dotted path), compared,
   // searched, and the list's items marked with their place.
   const lodash = (name: string) => require(`lodash/${name}`);
-  const compat = (name: string) => require(`es-toolkit/compat/${name}`);
   const district = { district_id: 7, district_Name: 'Chennai', nested: { code: 'MAA' } };
   const list = [district, { district_id: 8, district_Name: 'Salem' }];
   it.each([
@@ -89,6 +108,9 @@ describe('lodash in the drop-down', () => {
     ['isEqual', [undefined, null]],
     ['findIndex', [list, (item: typeof district) => item.district_id === 8]],
     ['findIndex', [list, (item: typeof district) => item.district_id === 9]],
+    ['findIndex', [list, (_: unknown, index: number, all: unknown[]) => all[index] === district]],
+    ['findIndex', [[], () => true]],
+    ['findIndex', [undefined, () => true]],
     [
       'differenceWith',
       [
@@ -98,8 +120,14 @@ describe('lodash in the drop-down', () => {
       ],
     ],
     ['assign', [{ ...district }, { _index: 3 }]],
+    ['assign', [{ ...district, _index: 1 }, { _index: 0 }]],
   ])('%s(%j) gives what lodash gives', (method, args) => {
-    expect(compat(method)(...(args as unknown[]))).toEqual(lodash(method)(...(args as unknown[])));
+    // each gets its own copy of a record argument, which assign marks in place
+    const copy = (all: unknown[]) =>
+      all.map((arg) => (arg && typeof arg === 'object' && !Array.isArray(arg) ? { ...arg } : arg));
+    const [ourArgs, theirArgs] = [copy(args as unknown[]), copy(args as unknown[])];
+    expect(resolved(method)(...ourArgs)).toEqual(lodash(method)(...theirArgs));
+    expect(ourArgs).toEqual(theirArgs);
   });
 
   it.each([
