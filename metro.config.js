@@ -47,11 +47,20 @@ config.cacheStores = [
 //     drop-down of react-native-element-dropdown, not its multi-select and country picker;
 //   - the push layer (foundation/device/push.ts) takes the foreground handler, the channel and
 //     the permission of expo-notifications, not its scheduling, badges, Expo push tokens and
-//     the token upload to Expo's servers (started at import, and never turned on by the app).
+//     the token upload to Expo's servers (started at import, and never turned on by the app);
+//     and the list of apps of @react-native-firebase/app, not its utilities;
+//   - the top tabs' pager (react-native-tab-view's adapter) takes the pager of
+//     react-native-pager-view, not its pager hook.
 const STAND_INS = [
   ['foundation/keyboard.tsx', 'react-native-keyboard-controller', 'metro/keyboard-controller.js'],
   ['foundation/DistrictDropdown.tsx', 'react-native-element-dropdown', 'metro/element-dropdown.js'],
   ['foundation/device/push.ts', 'expo-notifications', 'metro/expo-notifications.js'],
+  ['foundation/device/push.ts', '@react-native-firebase/app', 'metro/firebase-app.js'],
+  [
+    'node_modules/react-native-tab-view/lib/module/PagerViewAdapter.js',
+    'react-native-pager-view',
+    'metro/pager-view.js',
+  ],
 ].map(([origin, name, standIn]) => ({
   origin: path.join(__dirname, origin),
   name,

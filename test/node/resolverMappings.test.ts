@@ -154,11 +154,23 @@ const STAND_INS = [
   ['foundation/keyboard.tsx', 'react-native-keyboard-controller', 'metro/keyboard-controller.js'],
   ['foundation/DistrictDropdown.tsx', 'react-native-element-dropdown', 'metro/element-dropdown.js'],
   ['foundation/device/push.ts', 'expo-notifications', 'metro/expo-notifications.js'],
+  ['foundation/device/push.ts', '@react-native-firebase/app', 'metro/firebase-app.js'],
+  [
+    'node_modules/react-native-tab-view/lib/module/PagerViewAdapter.js',
+    'react-native-pager-view',
+    'metro/pager-view.js',
+  ],
 ] as const;
 
-/** The names a file takes from a package: named imports, or the members of a namespace import. */
+/**
+ * The names a file takes from a package: named imports, the members of a namespace import, and
+ * `default` for a default import.
+ */
 function namesImported(code: string, pkg: string): string[] {
   const from = `from\\s*'${pkg.replace(/[/-]/g, '\\$&')}'`;
+  const defaults = new RegExp(`import\\s+\\w+\\s*(,\\s*\\{[^}]*\\}\\s*)?${from}`).test(code)
+    ? ['default']
+    : [];
   const named = [...code.matchAll(new RegExp(`import\\s*\\{([^}]*)\\}\\s*${from}`, 'g'))].flatMap(
     (m) =>
       (m[1] as string)
@@ -172,7 +184,7 @@ function namesImported(code: string, pkg: string): string[] {
   const members = namespaces.flatMap((m) => [
     ...code.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)`, 'g')),
   ]);
-  return [...new Set([...named, ...members.map((m) => m[1]!)])];
+  return [...new Set([...defaults, ...named, ...members.map((m) => m[1]!)])];
 }
 
 /** Name -> [module, how it is exported], as the stand-in requires them. */
