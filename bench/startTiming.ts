@@ -50,6 +50,8 @@ export type ScenarioResult = {
 /**
  * Runs in the page before the app. It watches the document for the three elements and
  * notes when each was painted: its pictures decoded, then the frame that shows them drawn.
+ * An element counts only once it is shown (see `shown`), so the watch follows changes of
+ * style as well as of the document's content.
  * A message posted from requestAnimationFrame arrives right after that frame's paint (one
  * frame earlier than a second requestAnimationFrame would report it).
  */
@@ -102,30 +104,42 @@ export function installPaintMarks(): void {
     return originalSetTimeout(handler, delay, ...args);
   } as typeof window.setTimeout;
 
-  const byText = (text: string): Element | null =>
-    document.evaluate(
+  // An element in the document counts once it is shown: not under an ancestor with
+  // `display: none` (as a part of the app drawn ahead in hiding is) nor made invisible.
+  const shown = (element: Element) => element.checkVisibility({ visibilityProperty: true });
+  const firstShown = <E extends Element>(elements: Iterable<E>): E | null => {
+    for (const element of elements) if (shown(element)) return element;
+    return null;
+  };
+
+  const byText = (text: string): Element | null => {
+    const found = document.evaluate(
       `//*[normalize-space(text())='${text}']`,
       document,
       null,
-      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
       null,
-    ).singleNodeValue as Element | null;
+    );
+    const elements: Element[] = [];
+    for (let i = 0; i < found.snapshotLength; i++) elements.push(found.snapshotItem(i) as Element);
+    return firstShown(elements);
+  };
 
   const finders: Record<string, () => Found | null> = {
     // React's first commit: the start timers are set right after it.
     firstCommit: () => {
       const first = document.getElementById('root')?.firstElementChild;
-      return first ? { element: first, pictures: [] } : null;
+      return first && shown(first) ? { element: first, pictures: [] } : null;
     },
     // The splash's logo, with its background picture.
     splash: () => {
-      const logo = document.querySelector<HTMLImageElement>('img[alt="Zeravoru"]');
+      const logo = firstShown(document.querySelectorAll<HTMLImageElement>('img[alt="Zeravoru"]'));
       if (!logo) return null;
       const background = document.querySelectorAll<HTMLImageElement>('[data-testid="splash"] img');
       return { element: logo, pictures: [logo, ...background] };
     },
     signIn: () => {
-      const field = document.querySelector('input[placeholder="Mobile Number"]');
+      const field = firstShown(document.querySelectorAll('input[placeholder="Mobile Number"]'));
       return field ? { element: field, pictures: [] } : null;
     },
     // The tab bar's label of the History tab.
@@ -157,7 +171,13 @@ export function installPaintMarks(): void {
     if (Object.keys(inDocument).length === Object.keys(finders).length) observer.disconnect();
   };
   const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'hidden'],
+  });
 }
 
 type PageFigures = {
