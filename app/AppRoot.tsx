@@ -1,5 +1,19 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import {
+  Activity,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -10,11 +24,13 @@ import { PhoneColumn } from '../foundation/PhoneColumn';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
 import { KeyboardRoot } from '../foundation/keyboard';
 import { prefetchLazyCodeWhenIdle } from '../foundation/lazyCode';
+import { readKey } from '../foundation/store';
 import { toastConfig } from '../foundation/toast';
+import { useLatest } from '../foundation/useLatest';
 import { AppDrawer } from './AppDrawer';
 import { loadAppFonts } from './appFonts';
 import { createAuthActions, restoreMarker } from './authActions';
-import { GestureHandlerRootView, startMetrics } from './rootParts';
+import { drawsSignedInAreaAhead, GestureHandlerRootView, startMetrics } from './rootParts';
 import { AuthStack } from './AuthStack';
 import './browserPage';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
@@ -32,7 +48,8 @@ export const RESTORE_DELAY_MS = 1000;
 
 export function AppRoot() {
   const [state, dispatchLogin] = useReducer(loginReducer, initialLoginState);
-  const navigation = useNavigationContainerRef<ReactNavigation.RootParamList>();
+  const signedOutNavigation = useNavigationContainerRef<ReactNavigation.RootParamList>();
+  const signedInNavigation = useNavigationContainerRef<ReactNavigation.RootParamList>();
   // In a browser, the page opens where its address says, past the splash: an account screen
   // above the sign-in screen, or, once the member is signed in (restored or by signing in on
   // this page), a signed-in screen above Main_Page. Each is used for the first stack only.
@@ -44,12 +61,11 @@ export function AppRoot() {
     const address = openedAddress();
     return address === undefined ? undefined : drawerStartAt(address);
   });
-  const linking = useMemo(
-    () => (Platform.OS === 'web' ? webLinking(navigation) : undefined),
-    [navigation],
-  );
+  const [ahead, endDrawingAhead] = useDrawnAhead();
   // Created once with the root and never replaced.
   const [dispatch] = useState(() => (action: LoginAction) => {
+    // The first action is the restore's: what was drawn ahead is shown or thrown away with it.
+    endDrawingAhead();
     if (action.type !== 'RETRIEVE_TOKEN') setAccountStart(undefined);
     if (action.type === 'LOGOUT') setDrawerStart(undefined);
     if (action.type === 'LOGOUT' || action.token !== null) beginBrowserSession();
@@ -57,16 +73,19 @@ export function AppRoot() {
   });
   const auth = useMemo(() => createAuthActions(dispatch), [dispatch]);
 
+  const signedIn = state.userToken !== null;
+  // The browser's Back goes to the container of the area in view.
+  const shown = useLatest(signedIn ? signedInNavigation : signedOutNavigation);
   useEffect(
     () =>
       followBrowserBack(() => {
+        const navigation = shown.current;
         if (navigation.canGoBack()) navigation.goBack();
       }),
-    [navigation],
+    [shown],
   );
 
   // A sign-out in another tab of the browser signs this one out too.
-  const signedIn = state.userToken !== null;
   useEffect(
     () => (signedIn ? followSignOutElsewhere(() => dispatch({ type: 'LOGOUT' })) : undefined),
     [signedIn, dispatch],
@@ -75,8 +94,9 @@ export function AppRoot() {
   // The restore delay counts from the first commit, not from after the first paint.
   useLayoutEffect(() => {
     const timer = setTimeout(() => {
-      // The signed-in area is drawn in slices that let the page answer between them, rather
-      // than in one long task (its first render is the start's largest).
+      // In the browser the signed-in area is most often drawn ahead by now and only shown;
+      // otherwise it is drawn in slices that let the page answer between them, rather than
+      // in one long task (its first render is the start's largest).
       void restoreMarker().then((token) =>
         startTransition(() => dispatch({ type: 'RETRIEVE_TOKEN', token })),
       );
@@ -94,6 +114,23 @@ export function AppRoot() {
 
   const drawn = useDrawnAfterFirstCommit();
 
+  const signedInArea = useMemo(
+    () => (
+      <AreaContainer navigation={signedInNavigation}>
+        <SignedInArea start={drawerStart} />
+      </AreaContainer>
+    ),
+    [signedInNavigation, drawerStart],
+  );
+  const signedOutArea = useMemo(
+    () => (
+      <AreaContainer navigation={signedOutNavigation}>
+        <SignedOutArea next={accountStart} />
+      </AreaContainer>
+    ),
+    [signedOutNavigation, accountStart],
+  );
+
   return (
     <GestureHandlerRootView style={styles.root}>
       {/* a phone-wide column in a wide browser window; phones show the app as it is */}
@@ -102,25 +139,18 @@ export function AppRoot() {
         <SafeAreaProvider initialMetrics={startMetrics}>
           <KeyboardRoot>
             <AuthContext.Provider value={auth}>
+              {/*
+               * Each area has a navigation container of its own: a navigator drawn ahead
+               * registers with its container only once shown, and must not stand beside the
+               * signed-out one in the container in use. Hidden, nothing of it runs: no effect,
+               * no focus, no request, no address; it starts as it is shown.
+               */}
               {drawn && (
                 <>
-                  <NavigationContainer
-                    ref={navigation}
-                    linking={linking}
-                    // The page keeps the app's name as its title.
-                    documentTitle={{ enabled: false }}
-                    // Past the splash, the first screen is up: the rest of the app's code may come.
-                    onStateChange={() => {
-                      if (navigation.getCurrentRoute()?.name !== 'Splash_Page')
-                        prefetchLazyCodeWhenIdle();
-                    }}
-                  >
-                    {signedIn ? (
-                      <SignedInArea start={drawerStart} />
-                    ) : (
-                      <SignedOutArea next={accountStart} />
-                    )}
-                  </NavigationContainer>
+                  {(signedIn || ahead) && (
+                    <Activity mode={signedIn ? 'visible' : 'hidden'}>{signedInArea}</Activity>
+                  )}
+                  {!signedIn && signedOutArea}
                   <AppOverlays />
                 </>
               )}
@@ -146,6 +176,63 @@ function useDrawnAfterFirstCommit(): boolean {
   }, [drawn]);
   return drawn;
 }
+
+/**
+ * Whether the signed-in area is drawn ahead, hidden, during the restore wait (in the browser):
+ * the store is looked at once after the first commit, and a marker found there has the area
+ * drawn while the page waits. What the restore reads when its timer fires still decides: the
+ * area drawn ahead is shown only with the marker read then, and thrown away without one. The
+ * second value ends the wait; a look that answers after it is left alone.
+ */
+function useDrawnAhead(): [boolean, () => void] {
+  const [ahead, setAhead] = useState(false);
+  const waiting = useRef(true);
+  const [endWait] = useState(() => () => {
+    waiting.current = false;
+    setAhead(false);
+  });
+  useEffect(() => {
+    if (!drawsSignedInAreaAhead) return;
+    readKey('userToken').then(
+      (token) => waiting.current && token !== null && setAhead(true),
+      // nothing is drawn ahead; the restore's own read reports a failing store
+      () => undefined,
+    );
+  }, []);
+  return [ahead, endWait];
+}
+
+/** One navigation container for one area, with its own history of addresses in the browser. */
+function AreaContainer({
+  navigation,
+  children,
+}: {
+  navigation: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+  children: ReactNode;
+}) {
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? webLinking(navigation) : undefined),
+    [navigation],
+  );
+  // Past the splash, the first screen is up: the rest of the app's code may come.
+  const prefetchPastSplash = () => {
+    if (navigation.getCurrentRoute()?.name !== 'Splash_Page') prefetchLazyCodeWhenIdle();
+  };
+  return (
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      // The page keeps the app's name as its title.
+      documentTitle={documentTitle}
+      onReady={prefetchPastSplash}
+      onStateChange={prefetchPastSplash}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}
+
+const documentTitle = { enabled: false };
 
 // Each of these components first uses its module while it is drawn, so that in the browser's
 // sliced first draw the libraries start up in slices of their own, not all in the root's.

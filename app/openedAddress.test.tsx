@@ -13,6 +13,14 @@ jest.mock('./browserHistory', () => ({
   openedAddress: () => mockOpened,
 }));
 
+// Whether the signed-in area is drawn ahead during the restore wait, as in the browser.
+let mockDrawsAhead = false;
+jest.mock('./rootParts', () =>
+  Object.defineProperty({ ...jest.requireActual('./rootParts') }, 'drawsSignedInAreaAhead', {
+    get: () => mockDrawsAhead,
+  }),
+);
+
 let backend: FakeBackend;
 
 beforeEach(async () => {
@@ -21,6 +29,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   mockOpened = undefined;
+  mockDrawsAhead = false;
   cleanUp();
 });
 
@@ -80,7 +89,14 @@ describe('a signed-out visitor at the address of an account screen', () => {
   });
 });
 
-describe('a visitor at the address of a signed-in screen', () => {
+describe.each([
+  ['the signed-in area drawn once restored (phones)', false],
+  ['the signed-in area drawn ahead during the wait (the browser)', true],
+])('a visitor at the address of a signed-in screen, or signed in at any, %s', (_, drawsAhead) => {
+  beforeEach(() => {
+    mockDrawsAhead = drawsAhead;
+  });
+
   it('signed out, sees the sign-in screen and, once signed in, that screen above Main_Page', async () => {
     mockOpened = '/history';
     const back = fakeHardwareBack();
@@ -106,12 +122,12 @@ describe('a visitor at the address of a signed-in screen', () => {
     expect(tab('Services')).toBeSelected();
     expect(screen.queryByRole('heading', { name: 'Support Team' })).toBeNull();
   });
-});
 
-it('a signed-in member at the address of an account screen goes to Main_Page', async () => {
-  mockOpened = '/register';
-  await renderApp({ signedIn: {} });
-  expect(tab('Services')).toBeSelected();
-  await settle(3000);
-  expect(screen.queryByRole('heading', { name: 'User - Register' })).toBeNull();
+  it('a signed-in member at the address of an account screen goes to Main_Page', async () => {
+    mockOpened = '/register';
+    await renderApp({ signedIn: {} });
+    expect(tab('Services')).toBeSelected();
+    await settle(3000);
+    expect(screen.queryByRole('heading', { name: 'User - Register' })).toBeNull();
+  });
 });

@@ -2,3 +2,5 @@
 export { GestureHandlerRootView } from 'react-native-gesture-handler';
 /** The window's insets and frame as the phone knows them at start. */
 export { initialWindowMetrics as startMetrics } from 'react-native-safe-area-context';
+/** Phones draw the signed-in area only once the restore has read a marker (see AppRoot). */
+export const drawsSignedInAreaAhead = false;

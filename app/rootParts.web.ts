@@ -25,3 +25,10 @@ export const startMetrics: Metrics = {
     height: document.documentElement.offsetHeight,
   },
 };
+
+/**
+ * In the browser the signed-in area is drawn ahead, hidden, while the restore waits, when the
+ * store already holds a marker at start (see AppRoot): shown when the restore's own read
+ * finds one, it is up in the frame after the timer rather than after a first draw of it.
+ */
+export const drawsSignedInAreaAhead = true;

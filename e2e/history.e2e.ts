@@ -203,3 +203,39 @@ test('Back on the History and Profile tabs shows Services; there it asks before 
   await expect(home(page)).toBeVisible();
   expect(address(page)).toBe('/');
 });
+
+test('a member the page restored signs out and in again; Back follows the screens in view', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await signInAsDemoMember(page);
+  // The reload restores the member from the store, past the splash.
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect.poll(() => address(page)).toBe('/history');
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  expect(address(page)).toBe('/');
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'LOGOUT' }).click();
+  await expect(splash(page)).toBeVisible();
+  await expect(page.getByPlaceholder('Mobile Number')).toBeVisible({ timeout: 5000 });
+  // Neither Forward nor Back leads from the sign-in screen into the signed-in screens.
+  await page.goForward();
+  await page.goBack();
+  await expect(signInHeading(page)).toBeVisible();
+  expect(address(page)).toBe('/sign-in');
+
+  await page.getByPlaceholder('Mobile Number').fill(DEMO_MEMBER.mobile);
+  await page.getByPlaceholder('Password').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  expect(address(page)).toBe('/');
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'Are you sure you want to exit the app?',
+  );
+});
