@@ -48,7 +48,9 @@ export const RESTORE_DELAY_MS = 1000;
 
 export function AppRoot() {
   const [state, dispatchLogin] = useReducer(loginReducer, initialLoginState);
-  const signedOutNavigation = useNavigationContainerRef<ReactNavigation.RootParamList>();
+  // On phones the one container of both areas; in the browser the signed-out area's, beside
+  // one of the signed-in area's own (see the drawing below).
+  const navigation = useNavigationContainerRef<ReactNavigation.RootParamList>();
   const signedInNavigation = useNavigationContainerRef<ReactNavigation.RootParamList>();
   // In a browser, the page opens where its address says, past the splash: an account screen
   // above the sign-in screen, or, once the member is signed in (restored or by signing in on
@@ -75,7 +77,7 @@ export function AppRoot() {
 
   const signedIn = state.userToken !== null;
   // The browser's Back goes to the container of the area in view.
-  const shown = useLatest(signedIn ? signedInNavigation : signedOutNavigation);
+  const shown = useLatest(drawsSignedInAreaAhead && signedIn ? signedInNavigation : navigation);
   useEffect(
     () =>
       followBrowserBack(() => {
@@ -124,11 +126,11 @@ export function AppRoot() {
   );
   const signedOutArea = useMemo(
     () => (
-      <AreaContainer navigation={signedOutNavigation}>
+      <AreaContainer navigation={navigation}>
         <SignedOutArea next={accountStart} />
       </AreaContainer>
     ),
-    [signedOutNavigation, accountStart],
+    [navigation, accountStart],
   );
 
   return (
@@ -139,18 +141,33 @@ export function AppRoot() {
         <SafeAreaProvider initialMetrics={startMetrics}>
           <KeyboardRoot>
             <AuthContext.Provider value={auth}>
-              {/*
-               * Each area has a navigation container of its own: a navigator drawn ahead
-               * registers with its container only once shown, and must not stand beside the
-               * signed-out one in the container in use. Hidden, nothing of it runs: no effect,
-               * no focus, no request, no address; it starts as it is shown.
-               */}
               {drawn && (
                 <>
-                  {(signedIn || ahead) && (
-                    <Activity mode={signedIn ? 'visible' : 'hidden'}>{signedInArea}</Activity>
+                  {drawsSignedInAreaAhead ? (
+                    /*
+                     * Each area has a navigation container of its own: a navigator drawn
+                     * ahead registers with its container only once shown, and must not stand
+                     * beside the signed-out one in the container in use. Hidden, nothing of
+                     * it runs: no effect, no focus, no request, no address; it starts as it is
+                     * shown.
+                     */
+                    <>
+                      {(signedIn || ahead) && (
+                        <Activity mode={signedIn ? 'visible' : 'hidden'}>{signedInArea}</Activity>
+                      )}
+                      {!signedIn && signedOutArea}
+                    </>
+                  ) : (
+                    // Phones keep one container for the life of the app: its back-button
+                    // listener, the first, is asked after every screen's own.
+                    <AreaContainer navigation={navigation}>
+                      {signedIn ? (
+                        <SignedInArea start={drawerStart} />
+                      ) : (
+                        <SignedOutArea next={accountStart} />
+                      )}
+                    </AreaContainer>
                   )}
-                  {!signedIn && signedOutArea}
                   <AppOverlays />
                 </>
               )}
