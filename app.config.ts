@@ -225,6 +225,22 @@ export function readPushConfig(
 }
 
 /** Permissions the app has no use for, though its libraries would add them. */
+/**
+ * The five Montserrat weights built into the Android app, each as a font family of its own under
+ * the name the theme's `fonts` record gives it, so text finds its font from the first frame and
+ * the app's code loads none (iOS loads the same files at start, app/appFonts.ts).
+ */
+export const ANDROID_FONTS = [
+  { family: 'Montserrat-Black', file: '900Black/Montserrat_900Black.ttf', weight: 900 },
+  { family: 'Montserrat-Medium', file: '500Medium/Montserrat_500Medium.ttf', weight: 500 },
+  { family: 'Montserrat-SemiBold', file: '600SemiBold/Montserrat_600SemiBold.ttf', weight: 600 },
+  { family: 'Montserrat-Bold', file: '700Bold/Montserrat_700Bold.ttf', weight: 700 },
+  { family: 'Montserrat-Regular', file: '400Regular/Montserrat_400Regular.ttf', weight: 400 },
+].map(({ family, file, weight }) => ({
+  fontFamily: family,
+  fontDefinitions: [{ path: `@expo-google-fonts/montserrat/${file}`, weight }],
+}));
+
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
@@ -278,7 +294,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       backgroundColor: '#FFFFFF',
     },
     plugins: [
-      'expo-font',
+      ['expo-font', { android: { fonts: ANDROID_FONTS } }],
       // the messaging service's pods build as static frameworks only
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ['expo-notifications', { icon: './assets/notification-icon.png', color: '#000080' }],

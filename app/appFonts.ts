@@ -8,7 +8,10 @@ import * as Font from 'expo-font';
 import { log } from '../foundation/log';
 import { fonts } from '../foundation/theme';
 
-/** The five Montserrat weights, loaded under the family names the theme uses. */
+/**
+ * The five Montserrat weights, loaded under the family names the theme uses (the Android app
+ * carries them built in: appFonts.android.ts).
+ */
 export const appFontFiles = {
   [fonts.header_Font]: Montserrat_900Black,
   [fonts.input_Font]: Montserrat_500Medium,

@@ -7,7 +7,10 @@ export const colors = {
   text_blue: '#000080',
 } as const;
 
-/** Font family names; app/appFonts loads the Montserrat weights under exactly these names. */
+/**
+ * Font family names: the Montserrat weights are built into the Android app (app.config.ts) and
+ * loaded on iOS and in the browser (app/appFonts) under exactly these names.
+ */
 export const fonts = {
   header_Font: 'Montserrat-Black',
   input_Font: 'Montserrat-Medium',

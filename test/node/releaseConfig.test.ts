@@ -10,6 +10,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { LAUNCH_BACKGROUND } from '../../app.config';
+import { fonts } from '../../foundation/theme';
 import { prebuild, PUSH_FIXTURES } from './prebuild';
 
 let scratch: string;
@@ -251,4 +252,53 @@ describe('what the phone shows around the app', () => {
       ),
     ).toBe(true);
   });
+});
+
+/** A TrueType file's PostScript name (name table, id 6) and weight class (OS/2 table). */
+function fontFacts(file: Buffer): { postScriptName: string; weight: number } {
+  const tables = new Map<string, number>();
+  for (let i = 0; i < file.readUInt16BE(4); i++) {
+    const entry = 12 + 16 * i;
+    tables.set(file.toString('latin1', entry, entry + 4), file.readUInt32BE(entry + 8));
+  }
+  const names = tables.get('name') as number;
+  const strings = names + file.readUInt16BE(names + 4);
+  let postScriptName = '';
+  for (let i = 0; i < file.readUInt16BE(names + 2) && !postScriptName; i++) {
+    const record = names + 6 + 12 * i;
+    const [platform, , , id, length, offset] = [0, 2, 4, 6, 8, 10].map((at) =>
+      file.readUInt16BE(record + at),
+    ) as number[];
+    if (id !== 6) continue;
+    const text = file.subarray(strings + offset!, strings + offset! + length!);
+    postScriptName = platform === 3 ? text.swap16().toString('utf16le') : text.toString('latin1');
+  }
+  return { postScriptName, weight: file.readUInt16BE((tables.get('OS/2') as number) + 4) };
+}
+
+describe('fonts of the Android app', () => {
+  const generatedFile = (...parts: string[]) =>
+    path.join(scratch, 'android/app/src/main', ...parts);
+
+  // The app's code loads no font on Android (app/appFonts.android.ts): a family the build does
+  // not register shows in the system's font.
+  it.each(Object.entries(fonts))(
+    'registers %s (%s) at start, with the weight of that name',
+    (_, family) => {
+      const main = fs.readFileSync(
+        generatedFile('java/com/orvanta/zeravoru/MainApplication.kt'),
+        'utf8',
+      );
+      const registered = main.match(
+        new RegExp(`addCustomFont\\(this, "${family}", R\\.font\\.(\\w+)\\)`),
+      );
+      expect(registered).not.toBeNull();
+      const xml = fs.readFileSync(generatedFile('res/font', `${registered![1]}.xml`), 'utf8');
+      const faces = [...xml.matchAll(/app:font="@font\/(\w+)"[^>]*app:fontWeight="(\d+)"/g)];
+      expect(faces).toHaveLength(1);
+      const [, face, weight] = faces[0]!;
+      const facts = fontFacts(fs.readFileSync(generatedFile('res/font', `${face}.ttf`)));
+      expect(facts).toEqual({ postScriptName: family, weight: Number(weight) });
+    },
+  );
 });

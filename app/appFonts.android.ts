@@ -1,0 +1,5 @@
+/**
+ * The Android app carries the five Montserrat weights in its native project, each under the
+ * family name the theme uses (app.config.ts, `ANDROID_FONTS`): there is nothing to load.
+ */
+export function loadAppFonts(): void {}
