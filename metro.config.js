@@ -49,6 +49,8 @@ config.cacheStores = [
 //     the permission of expo-notifications, not its scheduling, badges, Expo push tokens and
 //     the token upload to Expo's servers (started at import, and never turned on by the app);
 //     and the list of apps of @react-native-firebase/app, not its utilities;
+//   - the Android date picker (foundation/DatePicker.android.tsx) takes the date dialog of
+//     @react-native-community/datetimepicker, not its picker component (iOS only);
 //   - the top tabs' pager (react-native-tab-view's adapter) takes the pager of
 //     react-native-pager-view, not its pager hook.
 const STAND_INS = [
@@ -56,6 +58,11 @@ const STAND_INS = [
   ['foundation/DistrictDropdown.tsx', 'react-native-element-dropdown', 'metro/element-dropdown.js'],
   ['foundation/device/push.ts', 'expo-notifications', 'metro/expo-notifications.js'],
   ['foundation/device/push.ts', '@react-native-firebase/app', 'metro/firebase-app.js'],
+  [
+    'foundation/DatePicker.android.tsx',
+    '@react-native-community/datetimepicker',
+    'metro/datetimepicker-android.js',
+  ],
   [
     'node_modules/react-native-tab-view/lib/module/PagerViewAdapter.js',
     'react-native-pager-view',

@@ -1,9 +1,9 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { recordLog } from '../test/log';
-import { DatePicker, type DatePickerProps } from './DatePicker';
+import type { DatePickerProps } from './DatePicker';
+import { DatePicker } from './DatePicker.android';
 import { DatePicker as WebDatePicker } from './DatePicker.web';
 
 const earliest = new Date(2025, 2, 7);
@@ -30,10 +30,6 @@ afterEach(() => {
 });
 
 describe('on Android', () => {
-  beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-  });
-
   it('opens the platform dialog once per showing and reports its answer', () => {
     const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
     const closed = props(false);

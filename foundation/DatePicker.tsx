@@ -1,10 +1,8 @@
-import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from './Dialog';
-import { log } from './log';
-import { useLatest } from './useLatest';
 import { colors, fonts } from './theme';
 
 export type DatePickerProps = {
@@ -19,41 +17,10 @@ export type DatePickerProps = {
 };
 
 /**
- * A date-only picker dialog: the platform dialog on Android, an inline calendar inside our own
- * modal on iOS.
+ * A date-only picker dialog: an inline calendar inside our own modal (iOS). Android opens the
+ * platform's dialog (DatePicker.android.tsx), the browser a date input (DatePicker.web.tsx).
  */
-export function DatePicker(props: DatePickerProps) {
-  return Platform.OS === 'android' ? (
-    <AndroidDatePicker {...props} />
-  ) : (
-    <InlineDatePicker {...props} />
-  );
-}
-
-function AndroidDatePicker({ visible, value, minimumDate, onConfirm, onCancel }: DatePickerProps) {
-  const latest = useLatest({ value, minimumDate, onConfirm, onCancel });
-
-  useEffect(() => {
-    if (!visible) return;
-    const current = latest.current;
-    DateTimePickerAndroid.open({
-      mode: 'date',
-      value: current.value,
-      minimumDate: current.minimumDate,
-      onValueChange: (_event, day) => latest.current.onConfirm(day),
-      onDismiss: () => latest.current.onCancel(),
-      // a dialog that failed to open counts as cancelled, so the next tap opens it again
-      onError: (error) => {
-        log.failure('Could not open the date dialog', error);
-        latest.current.onCancel();
-      },
-    });
-  }, [visible, latest]);
-
-  return null;
-}
-
-function InlineDatePicker({ visible, value, minimumDate, onConfirm, onCancel }: DatePickerProps) {
+export function DatePicker({ visible, value, minimumDate, onConfirm, onCancel }: DatePickerProps) {
   const [pending, setPending] = useState(value);
   const [wasVisible, setWasVisible] = useState(visible);
   // Each opening starts from the day the screen holds, not from an earlier unconfirmed tap.

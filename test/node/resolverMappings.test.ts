@@ -156,6 +156,11 @@ const STAND_INS = [
   ['foundation/device/push.ts', 'expo-notifications', 'metro/expo-notifications.js'],
   ['foundation/device/push.ts', '@react-native-firebase/app', 'metro/firebase-app.js'],
   [
+    'foundation/DatePicker.android.tsx',
+    '@react-native-community/datetimepicker',
+    'metro/datetimepicker-android.js',
+  ],
+  [
     'node_modules/react-native-tab-view/lib/module/PagerViewAdapter.js',
     'react-native-pager-view',
     'metro/pager-view.js',
