@@ -48,7 +48,8 @@ config.cacheStores = [
 //   - the push layer (foundation/device/push.ts) takes the foreground handler, the channel and
 //     the permission of expo-notifications, not its scheduling, badges, Expo push tokens and
 //     the token upload to Expo's servers (started at import, and never turned on by the app);
-//     and the list of apps of @react-native-firebase/app, not its utilities;
+//     and the list of apps of @react-native-firebase/app, not its utilities; the messaging
+//     module takes two parts of that package's internal index, not all the others;
 //   - the Android date picker (foundation/DatePicker.android.tsx) takes the date dialog of
 //     @react-native-community/datetimepicker, not its picker component (iOS only);
 //   - the top tabs' pager (react-native-tab-view's adapter) takes the pager of
@@ -58,6 +59,11 @@ const STAND_INS = [
   ['foundation/DistrictDropdown.tsx', 'react-native-element-dropdown', 'metro/element-dropdown.js'],
   ['foundation/device/push.ts', 'expo-notifications', 'metro/expo-notifications.js'],
   ['foundation/device/push.ts', '@react-native-firebase/app', 'metro/firebase-app.js'],
+  [
+    'node_modules/@react-native-firebase/messaging/dist/module/index.js',
+    '@react-native-firebase/app/dist/module/internal',
+    'metro/firebase-internal.js',
+  ],
   [
     'foundation/DatePicker.android.tsx',
     '@react-native-community/datetimepicker',

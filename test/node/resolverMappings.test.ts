@@ -156,6 +156,11 @@ const STAND_INS = [
   ['foundation/device/push.ts', 'expo-notifications', 'metro/expo-notifications.js'],
   ['foundation/device/push.ts', '@react-native-firebase/app', 'metro/firebase-app.js'],
   [
+    'node_modules/@react-native-firebase/messaging/dist/module/index.js',
+    '@react-native-firebase/app/dist/module/internal',
+    'metro/firebase-internal.js',
+  ],
+  [
     'foundation/DatePicker.android.tsx',
     '@react-native-community/datetimepicker',
     'metro/datetimepicker-android.js',
