@@ -52,8 +52,9 @@ config.cacheStores = [
 //     module takes two parts of that package's internal index, not all the others;
 //   - the Android date picker (foundation/DatePicker.android.tsx) takes the date dialog of
 //     @react-native-community/datetimepicker, not its picker component (iOS only);
-//   - the top tabs' pager (react-native-tab-view's adapter) takes the pager of
-//     react-native-pager-view, not its pager hook.
+//   - the top tabs (@react-navigation/material-top-tabs) take the tab view, its bar and the
+//     bar's indicator of react-native-tab-view, not its scene map; the tab view's pager
+//     adapter takes the pager of react-native-pager-view, not its pager hook.
 const STAND_INS = [
   ['foundation/keyboard.tsx', 'react-native-keyboard-controller', 'metro/keyboard-controller.js'],
   ['foundation/DistrictDropdown.tsx', 'react-native-element-dropdown', 'metro/element-dropdown.js'],
@@ -68,6 +69,16 @@ const STAND_INS = [
     'foundation/DatePicker.android.tsx',
     '@react-native-community/datetimepicker',
     'metro/datetimepicker-android.js',
+  ],
+  [
+    'node_modules/@react-navigation/material-top-tabs/lib/module/views/MaterialTopTabView.js',
+    'react-native-tab-view',
+    'metro/tab-view.js',
+  ],
+  [
+    'node_modules/@react-navigation/material-top-tabs/lib/module/views/MaterialTopTabBar.js',
+    'react-native-tab-view',
+    'metro/tab-view.js',
   ],
   [
     'node_modules/react-native-tab-view/lib/module/PagerViewAdapter.js',

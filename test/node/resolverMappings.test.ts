@@ -166,6 +166,16 @@ const STAND_INS = [
     'metro/datetimepicker-android.js',
   ],
   [
+    'node_modules/@react-navigation/material-top-tabs/lib/module/views/MaterialTopTabView.js',
+    'react-native-tab-view',
+    'metro/tab-view.js',
+  ],
+  [
+    'node_modules/@react-navigation/material-top-tabs/lib/module/views/MaterialTopTabBar.js',
+    'react-native-tab-view',
+    'metro/tab-view.js',
+  ],
+  [
     'node_modules/react-native-tab-view/lib/module/PagerViewAdapter.js',
     'react-native-pager-view',
     'metro/pager-view.js',
