@@ -49,7 +49,9 @@ config.cacheStores = [
 //     the permission of expo-notifications, not its scheduling, badges, Expo push tokens and
 //     the token upload to Expo's servers (started at import, and never turned on by the app);
 //     and the list of apps of @react-native-firebase/app, not its utilities; the messaging
-//     module takes two parts of that package's internal index, not all the others;
+//     module takes two parts of that package's internal index, not all the others, and it
+//     and the package's registry take its type and platform checks, not the path, id, Base64
+//     and promise helpers of the `common` index;
 //   - the Android date picker (foundation/DatePicker.android.tsx) takes the date dialog of
 //     @react-native-community/datetimepicker, not its picker component (iOS only);
 //   - the top tabs (@react-navigation/material-top-tabs) take the tab view, its bar and the
@@ -64,6 +66,21 @@ const STAND_INS = [
     'node_modules/@react-native-firebase/messaging/dist/module/index.js',
     '@react-native-firebase/app/dist/module/internal',
     'metro/firebase-internal.js',
+  ],
+  [
+    'node_modules/@react-native-firebase/messaging/dist/module/index.js',
+    '@react-native-firebase/app/dist/module/common',
+    'metro/firebase-common.js',
+  ],
+  [
+    'node_modules/@react-native-firebase/app/dist/module/internal/registry/app.js',
+    '../../common/index.js',
+    'metro/firebase-common.js',
+  ],
+  [
+    'node_modules/@react-native-firebase/app/dist/module/internal/registry/nativeModule.js',
+    '../../common/index.js',
+    'metro/firebase-common.js',
   ],
   [
     'foundation/DatePicker.android.tsx',

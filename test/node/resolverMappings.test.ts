@@ -161,6 +161,21 @@ const STAND_INS = [
     'metro/firebase-internal.js',
   ],
   [
+    'node_modules/@react-native-firebase/messaging/dist/module/index.js',
+    '@react-native-firebase/app/dist/module/common',
+    'metro/firebase-common.js',
+  ],
+  [
+    'node_modules/@react-native-firebase/app/dist/module/internal/registry/app.js',
+    '../../common/index.js',
+    'metro/firebase-common.js',
+  ],
+  [
+    'node_modules/@react-native-firebase/app/dist/module/internal/registry/nativeModule.js',
+    '../../common/index.js',
+    'metro/firebase-common.js',
+  ],
+  [
     'foundation/DatePicker.android.tsx',
     '@react-native-community/datetimepicker',
     'metro/datetimepicker-android.js',
@@ -187,7 +202,7 @@ const STAND_INS = [
  * `default` for a default import.
  */
 function namesImported(code: string, pkg: string): string[] {
-  const from = `from\\s*'${pkg.replace(/[/-]/g, '\\$&')}'`;
+  const from = `from\\s*['"]${pkg.replace(/[/.-]/g, '\\$&')}['"]`;
   const defaults = new RegExp(`import\\s+\\w+\\s*(,\\s*\\{[^}]*\\}\\s*)?${from}`).test(code)
     ? ['default']
     : [];
@@ -207,12 +222,30 @@ function namesImported(code: string, pkg: string): string[] {
   return [...new Set([...defaults, ...named, ...members.map((m) => m[1]!)])];
 }
 
-/** Name -> [module, how it is exported], as the stand-in requires them. */
-function offered(standIn: string): Map<string, { module: string; exported: string }> {
+type Offered = { module: string; exported: string } | { definition: string };
+
+/**
+ * Name -> [module, how it is exported], as the stand-in requires them; or the stand-in's own
+ * definition of a name (a one-line check it repeats from the module it stands in for).
+ */
+function offered(standIn: string): Map<string, Offered> {
   const code = fs.readFileSync(path.join(ROOT, standIn), 'utf8');
   const parts = [...code.matchAll(/(\w+):\s*require\('([^']+)'\)\s*\.(\w+)/g)];
-  return new Map(parts.map((m) => [m[1]!, { module: m[2]!, exported: m[3]! }]));
+  const own = [...code.matchAll(/^ {2}(\w+): (?!require\()(function [\s\S]*?\n {2}\}|.*?),$/gm)];
+  return new Map<string, Offered>([
+    ...parts.map((m) => [m[1]!, { module: m[2]!, exported: m[3]! }] as const),
+    ...own.map((m) => [m[1]!, { definition: m[2]! }] as const),
+  ]);
 }
+
+/** A name's definition in a module's source, as `export const NAME = ...;` or a function. */
+function definitionIn(source: string, name: string): string | undefined {
+  const constant = source.match(new RegExp(`^export const ${name} = (.*);$`, 'm'));
+  if (constant) return constant[1];
+  return source.match(new RegExp(`^export (function ${name}\\([\\s\\S]*?\\n\\})`, 'm'))?.[1];
+}
+
+const squeezed = (code: string | undefined) => code?.replace(/\s+/g, ' ');
 
 /** Every build of a module the bundler may pick, one per platform file that exists. */
 function moduleFiles(module: string): string[] {
@@ -234,7 +267,23 @@ describe.each(STAND_INS)('%s takes %s through %s', (origin, pkg, standIn) => {
     expect(imported.length).toBeGreaterThan(0);
     const parts = offered(standIn);
     expect(imported.filter((name) => !parts.has(name))).toEqual([]);
-    for (const [name, { module, exported }] of parts) {
+    for (const [name, part] of parts) {
+      if ('definition' in part) {
+        // the stand-in's own line must say what the module it stands in for says
+        const replaced = pkg.startsWith('.')
+          ? [path.resolve(path.dirname(path.join(ROOT, origin)), pkg)]
+          : moduleFiles(pkg);
+        for (const file of replaced) {
+          const theirs = definitionIn(fs.readFileSync(file, 'utf8'), name);
+          expect({ name, file, definition: squeezed(part.definition) }).toEqual({
+            name,
+            file,
+            definition: squeezed(theirs),
+          });
+        }
+        continue;
+      }
+      const { module, exported } = part;
       const files = moduleFiles(module);
       expect({ name, files: files.length > 0 }).toEqual({ name, files: true });
       for (const file of files) {
