@@ -112,14 +112,15 @@ const STAND_INS = [
 // whole library) and five methods by their own modules, whose deep-equality and path lookups
 // alone come to about 27 KB of minified code. They resolve to es-toolkit's lodash-compatible
 // build of the same methods (a third smaller): the index to a file of ours that offers
-// debounce alone, each `lodash/NAME` to es-toolkit's `compat/NAME`. Two methods the drop-down
+// debounce alone, each `lodash/NAME` to es-toolkit's `compat/NAME`. Three methods the drop-down
 // calls in one way only resolve to a file of ours that does just that: `findIndex` with a
 // function, `assign` with an object of plain values (es-toolkit's versions of these two
-// bring its whole object matching and cloning).
+// bring its whole object matching and cloning), `differenceWith` with one list to leave out.
 const LODASH_INDEX = path.join(__dirname, 'metro', 'lodash-debounce.js');
 const LODASH_OURS = {
   findIndex: path.join(__dirname, 'metro', 'lodash-findIndex.js'),
   assign: path.join(__dirname, 'metro', 'lodash-assign.js'),
+  differenceWith: path.join(__dirname, 'metro', 'lodash-differenceWith.js'),
 };
 const DROPDOWN_DIR = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
 

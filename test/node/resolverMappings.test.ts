@@ -62,6 +62,7 @@ describe('lodash in the drop-down', () => {
   const ours: Record<string, string> = {
     findIndex: path.join(ROOT, 'metro', 'lodash-findIndex.js'),
     assign: path.join(ROOT, 'metro', 'lodash-assign.js'),
+    differenceWith: path.join(ROOT, 'metro', 'lodash-differenceWith.js'),
   };
   const dropdownFile = path.join(DROPDOWN, 'src/components/Dropdown/index.tsx');
   /** The method as the bundler hands it to the drop-down. */
@@ -78,10 +79,15 @@ describe('lodash in the drop-down', () => {
   });
 
   // Ours do only what the drop-down asks of them: every findIndex call passes a function,
-  // every assign call an object literal. A call of another kind needs lodash's own again.
+  // every assign call an object literal, every differenceWith call one list (its props'
+  // lists of items to leave out) and a comparer. A call of another kind needs lodash's own.
   it.each([
     ['findIndex', /(?:_findIndex|\(0, _findIndex2\.default\))\(\s*\w+,\s*(\(\w*\)|\w+)\s*=>/g],
     ['assign', /(?:_assign|\(0, _assign2\.default\))\(\s*\w+,\s*\{/g],
+    [
+      'differenceWith',
+      /(?:_differenceWith|\(0, _differenceWith2\.default\))\(\s*\w+,\s*exclude(Search)?Items,\s*\(\w+, \w+\)\s*=>/g,
+    ],
   ])('calls %s only in the way ours supports', (method, supported) => {
     const call = new RegExp(`(?:_${method}|\\(0, _${method}2\\.default\\))\\(`, 'g');
     const calls = dropdownSources.flatMap((code) => code.match(call) ?? []);
@@ -119,6 +125,13 @@ describe('lodash in the drop-down', () => {
         (a: { district_id: number }, b: { district_id: number }) => a.district_id === b.district_id,
       ],
     ],
+    [
+      'differenceWith',
+      [list, [], (a: { district_id: number }, b: { district_id: number }) => a === b],
+    ],
+    ['differenceWith', [undefined, [{ district_id: 7 }], () => true]],
+    // the comparer is given the list's item first, then the one to leave out
+    ['differenceWith', [[1, 2, 3], [2], (item: number, left: number) => item === left + 1]],
     ['assign', [{ ...district }, { _index: 3 }]],
     ['assign', [{ ...district, _index: 1 }, { _index: 0 }]],
   ])('%s(%j) gives what lodash gives', (method, args) => {
