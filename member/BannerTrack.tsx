@@ -1,14 +1,16 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
+import {
   cancelAnimation,
+  createAnimatedComponent,
   Easing,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
   type SharedValue,
+  type WithTimingConfig,
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
@@ -21,10 +23,21 @@ import {
   type CarouselLook,
 } from './carouselAnimation';
 
+export { carouselStartSteps } from './carouselStart';
+
 export const AUTOPLAY_INTERVAL_MS = 3000;
 /** How long the track takes to move on by one card. */
 export const MOVE_MS = 500;
-const MOVE = { duration: MOVE_MS, easing: Easing.out(Easing.cubic) };
+// Made on first use, not when this module loads: in the browser Reanimated then starts in a
+// task of its own (see carouselStart.web.ts).
+const makeSlotView = () => createAnimatedComponent(View);
+let slotView: ReturnType<typeof makeSlotView> | undefined;
+let moveConfig: WithTimingConfig | undefined;
+/** How the track moves on by one card. */
+function moveTiming(): WithTimingConfig {
+  moveConfig ??= { duration: MOVE_MS, easing: Easing.out(Easing.cubic) };
+  return moveConfig;
+}
 
 /** One banner of the home's carousel: its picture's address, when the backend gave one. */
 export type Banner = { picture: string | undefined };
@@ -48,6 +61,7 @@ export type BannerTrackProps = {
  */
 export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
   const itemAnimation = useMemo(() => carouselItemAnimation(look), [look]);
+  const move = moveTiming();
   // Looping shows a card on each side of the centred one: two banners are drawn twice.
   const cards = banners.length === 2 ? [...banners, ...banners] : banners;
   const count = cards.length;
@@ -77,11 +91,11 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
     const timer = setInterval(() => {
       scheduleOnUI(() => {
         'worklet';
-        position.value = withTiming(Math.round(position.value) + 1, MOVE);
+        position.value = withTiming(Math.round(position.value) + 1, move);
       });
     }, AUTOPLAY_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [count, held, letGo, position]);
+  }, [count, held, letGo, position, move]);
 
   const drag = Gesture.Pan()
     .withTestId('banner-drag')
@@ -105,7 +119,7 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
     .onEnd((event) => {
       'worklet';
       const target = snapTarget(dragStart.value, position.value, -event.velocityX / slot);
-      position.value = withTiming(target, MOVE);
+      position.value = withTiming(target, move);
     })
     .onFinalize(() => {
       'worklet';
@@ -166,8 +180,9 @@ const Card = memo(function Card({
     () => itemAnimation(cardDistance(index, position.value, count), index),
     [index, count, itemAnimation],
   );
+  const SlotView = (slotView ??= makeSlotView());
   return (
-    <Animated.View
+    <SlotView
       style={[styles.slot, size, placed]}
       pointerEvents="box-none"
       accessible={current ? undefined : false}
@@ -183,7 +198,7 @@ const Card = memo(function Card({
         role="img"
         aria-label={label}
       />
-    </Animated.View>
+    </SlotView>
   );
 });
 
