@@ -110,7 +110,9 @@ describe.each([
     back();
     expect(alerts).toEqual([]);
     await settle(1);
-    // shown: the home has the focus and asks for its banners; back asks before leaving
+    // shown: the home has the focus and asks for its banners (from a task of its own, right
+    // after); back asks before leaving
+    await settle();
     expect(backend.sent('bind')).toHaveLength(1);
     back();
     expect(alerts.map((alert) => alert.message)).toEqual([EXIT_QUESTION]);

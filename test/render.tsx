@@ -73,7 +73,8 @@ export function cleanUp(): void {
 
 /**
  * Renders the whole app. With `signedIn`, the store holds a marker and the member's keys,
- * and the app is taken past its restore delay onto the signed-in drawer.
+ * and the app is taken past its restore delay onto the signed-in drawer; either way the
+ * first screen's own first tasks have run.
  * Expects fake timers.
  */
 export async function renderApp(options: { signedIn?: Partial<Record<StoreKey, string>> } = {}) {
@@ -87,5 +88,7 @@ export async function renderApp(options: { signedIn?: Partial<Record<StoreKey, s
   }
   const view = render(<AppRoot />);
   await settle(options.signedIn ? 1000 : 0);
+  // the first screen's own first tasks (the home sends its lookup from one)
+  await settle();
   return view;
 }
