@@ -40,69 +40,8 @@ config.cacheStores = [
 // bundles all it names; where the app takes a few parts of a large library, the importing file's
 // import of the package resolves to a file of ours (metro/) that requires those parts' own
 // modules. Only that file's import is redirected; the package's own imports of itself, and
-// every other file's, resolve as usual.
-//   - the keyboard layer (foundation/keyboard.tsx) takes three parts of
-//     react-native-keyboard-controller, not its chat list, toolbar and keyboard views;
-//   - the district drop-down (foundation/DistrictDropdown.tsx) takes the single-choice
-//     drop-down of react-native-element-dropdown, not its multi-select and country picker;
-//   - the push layer (foundation/device/push.ts) takes the foreground handler, the channel and
-//     the permission of expo-notifications, not its scheduling, badges, Expo push tokens and
-//     the token upload to Expo's servers (started at import, and never turned on by the app);
-//     and the list of apps of @react-native-firebase/app, not its utilities; the messaging
-//     module takes two parts of that package's internal index, not all the others, and it
-//     and the package's registry take its type and platform checks, not the path, id, Base64
-//     and promise helpers of the `common` index;
-//   - the Android date picker (foundation/DatePicker.android.tsx) takes the date dialog of
-//     @react-native-community/datetimepicker, not its picker component (iOS only);
-//   - the top tabs (@react-navigation/material-top-tabs) take the tab view, its bar and the
-//     bar's indicator of react-native-tab-view, not its scene map; the tab view's pager
-//     adapter takes the pager of react-native-pager-view, not its pager hook.
-const STAND_INS = [
-  ['foundation/keyboard.tsx', 'react-native-keyboard-controller', 'metro/keyboard-controller.js'],
-  ['foundation/DistrictDropdown.tsx', 'react-native-element-dropdown', 'metro/element-dropdown.js'],
-  ['foundation/device/push.ts', 'expo-notifications', 'metro/expo-notifications.js'],
-  ['foundation/device/push.ts', '@react-native-firebase/app', 'metro/firebase-app.js'],
-  [
-    'node_modules/@react-native-firebase/messaging/dist/module/index.js',
-    '@react-native-firebase/app/dist/module/internal',
-    'metro/firebase-internal.js',
-  ],
-  [
-    'node_modules/@react-native-firebase/messaging/dist/module/index.js',
-    '@react-native-firebase/app/dist/module/common',
-    'metro/firebase-common.js',
-  ],
-  [
-    'node_modules/@react-native-firebase/app/dist/module/internal/registry/app.js',
-    '../../common/index.js',
-    'metro/firebase-common.js',
-  ],
-  [
-    'node_modules/@react-native-firebase/app/dist/module/internal/registry/nativeModule.js',
-    '../../common/index.js',
-    'metro/firebase-common.js',
-  ],
-  [
-    'foundation/DatePicker.android.tsx',
-    '@react-native-community/datetimepicker',
-    'metro/datetimepicker-android.js',
-  ],
-  [
-    'node_modules/@react-navigation/material-top-tabs/lib/module/views/MaterialTopTabView.js',
-    'react-native-tab-view',
-    'metro/tab-view.js',
-  ],
-  [
-    'node_modules/@react-navigation/material-top-tabs/lib/module/views/MaterialTopTabBar.js',
-    'react-native-tab-view',
-    'metro/tab-view.js',
-  ],
-  [
-    'node_modules/react-native-tab-view/lib/module/PagerViewAdapter.js',
-    'react-native-pager-view',
-    'metro/pager-view.js',
-  ],
-].map(([origin, name, standIn]) => ({
+// every other file's, resolve as usual. metro/standIns.js lists them, with what each leaves out.
+const STAND_INS = require('./metro/standIns').map(([origin, name, standIn]) => ({
   origin: path.join(__dirname, origin),
   name,
   standIn: path.join(__dirname, standIn),

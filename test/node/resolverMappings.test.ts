@@ -162,53 +162,8 @@ describe('lodash in the drop-down', () => {
   });
 });
 
-/** The app's file, the package it takes parts of, and the stand-in that holds them. */
-const STAND_INS = [
-  ['foundation/keyboard.tsx', 'react-native-keyboard-controller', 'metro/keyboard-controller.js'],
-  ['foundation/DistrictDropdown.tsx', 'react-native-element-dropdown', 'metro/element-dropdown.js'],
-  ['foundation/device/push.ts', 'expo-notifications', 'metro/expo-notifications.js'],
-  ['foundation/device/push.ts', '@react-native-firebase/app', 'metro/firebase-app.js'],
-  [
-    'node_modules/@react-native-firebase/messaging/dist/module/index.js',
-    '@react-native-firebase/app/dist/module/internal',
-    'metro/firebase-internal.js',
-  ],
-  [
-    'node_modules/@react-native-firebase/messaging/dist/module/index.js',
-    '@react-native-firebase/app/dist/module/common',
-    'metro/firebase-common.js',
-  ],
-  [
-    'node_modules/@react-native-firebase/app/dist/module/internal/registry/app.js',
-    '../../common/index.js',
-    'metro/firebase-common.js',
-  ],
-  [
-    'node_modules/@react-native-firebase/app/dist/module/internal/registry/nativeModule.js',
-    '../../common/index.js',
-    'metro/firebase-common.js',
-  ],
-  [
-    'foundation/DatePicker.android.tsx',
-    '@react-native-community/datetimepicker',
-    'metro/datetimepicker-android.js',
-  ],
-  [
-    'node_modules/@react-navigation/material-top-tabs/lib/module/views/MaterialTopTabView.js',
-    'react-native-tab-view',
-    'metro/tab-view.js',
-  ],
-  [
-    'node_modules/@react-navigation/material-top-tabs/lib/module/views/MaterialTopTabBar.js',
-    'react-native-tab-view',
-    'metro/tab-view.js',
-  ],
-  [
-    'node_modules/react-native-tab-view/lib/module/PagerViewAdapter.js',
-    'react-native-pager-view',
-    'metro/pager-view.js',
-  ],
-] as const;
+/** Each importing file, the package it takes parts of, and the stand-in that holds them. */
+const STAND_INS: [string, string, string][] = require('../../metro/standIns');
 
 /**
  * The names a file takes from a package: named imports, the members of a namespace import, and
