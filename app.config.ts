@@ -224,7 +224,6 @@ export function readPushConfig(
   return config;
 }
 
-/** Permissions the app has no use for, though its libraries would add them. */
 /**
  * The five Montserrat weights built into the Android app, each as a font family of its own under
  * the name the theme's `fonts` record gives it, so text finds its font from the first frame and
@@ -241,6 +240,7 @@ export const ANDROID_FONTS = [
   fontDefinitions: [{ path: `@expo-google-fonts/montserrat/${file}`, weight }],
 }));
 
+/** Permissions the app has no use for, though its libraries would add them. */
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
