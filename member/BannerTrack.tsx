@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { Image, Platform, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import {
   cancelAnimation,
@@ -130,27 +130,42 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
   // not drawn again when the centred card changes.
   const size = useMemo(() => ({ width: slot, height: card.height }), [slot, card.height]);
   const picture = useMemo(() => [styles.card, card], [card]);
+  const cardsShown = useCardsAfterTrack();
 
   return (
     <GestureDetector gesture={drag} touchAction="pan-y">
       <View style={[styles.track, size]}>
-        {cards.map((banner, index) => (
-          <Card
-            key={index}
-            index={index}
-            count={count}
-            position={position}
-            itemAnimation={itemAnimation}
-            size={size}
-            picture={picture}
-            source={banner.picture}
-            label={`Banner ${(index % banners.length) + 1} of ${banners.length}`}
-            current={index === centred}
-          />
-        ))}
+        {cardsShown &&
+          cards.map((banner, index) => (
+            <Card
+              key={index}
+              index={index}
+              count={count}
+              position={position}
+              itemAnimation={itemAnimation}
+              size={size}
+              picture={picture}
+              source={banner.picture}
+              label={`Banner ${(index % banners.length) + 1} of ${banners.length}`}
+              current={index === centred}
+            />
+          ))}
       </View>
     </GestureDetector>
   );
+}
+
+/**
+ * Whether the cards are drawn. In the browser they come one commit after the track and its
+ * drag detector, all of them together, in slices: the detector's start and the mount of every
+ * animated card made one long task. Phones draw them with the track.
+ */
+function useCardsAfterTrack(): boolean {
+  const [shown, setShown] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
+  return shown;
 }
 
 type CardProps = {
