@@ -576,7 +576,7 @@ function timerNote(
   const parts = [
     started !== undefined ? `script running at ${Math.round(started)} ms` : undefined,
     `the ${timerMs} ms timer set at ${Math.round(set.median)} ms and fired at ${Math.round(fired.median)} ms`,
-    shown ? `${label} in the document ${Math.round(shown.median)} ms later` : undefined,
+    shown ? `${label} shown in the document ${Math.round(shown.median)} ms later` : undefined,
     `painted ${Math.round(painted.median)} ms after the timer fired`,
   ].filter(Boolean);
   const reading =

@@ -10,7 +10,7 @@ export type MarkName = 'firstCommit' | 'splash' | 'signIn' | 'main';
 export type LoadSample = {
   /** When the element was painted. */
   painted: Partial<Record<MarkName, number>>;
-  /** When the element was first in the document (before pictures were decoded). */
+  /** When the element was first shown in the document (before pictures were decoded). */
   inDocument: Partial<Record<MarkName, number>>;
   firstContentfulPaint?: number;
   /** When the main script started to run (its first statement). */
