@@ -30,7 +30,12 @@ import { useLatest } from '../foundation/useLatest';
 import { AppDrawer } from './AppDrawer';
 import { loadAppFonts } from './appFonts';
 import { createAuthActions, restoreMarker } from './authActions';
-import { drawsSignedInAreaAhead, GestureHandlerRootView, startMetrics } from './rootParts';
+import {
+  drawsSignedInAreaAhead,
+  GestureHandlerRootView,
+  startMetrics,
+  startNavigatorParts,
+} from './rootParts';
 import { AuthStack } from './AuthStack';
 import './browserPage';
 import { beginBrowserSession, followBrowserBack, openedAddress } from './browserHistory';
@@ -189,7 +194,13 @@ export function AppRoot() {
 function useDrawnAfterFirstCommit(): boolean {
   const [drawn, setDrawn] = useState(Platform.OS !== 'web');
   useLayoutEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
+    if (drawn) return;
+    // first, in a task of its own, what the navigators' first render would start in a slice
+    const timer = setTimeout(() => {
+      startNavigatorParts();
+      startTransition(() => setDrawn(true));
+    }, 0);
+    return () => clearTimeout(timer);
   }, [drawn]);
   return drawn;
 }

@@ -1,3 +1,4 @@
+import { Animated } from 'react-native';
 import type { GestureHandlerRootView as RootView } from 'react-native-gesture-handler';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -32,3 +33,13 @@ export const startMetrics: Metrics = {
  * finds one, it is up in the frame after the timer rather than after a first draw of it.
  */
 export const drawsSignedInAreaAhead = true;
+
+/**
+ * Starts, in a task of its own, what the navigators' first render would otherwise start in one
+ * of its slices: react-native-web's animation module, with the lists it makes animated (about
+ * 10 ms, in the stack's first render). The browser's modules start on first use: naming the
+ * module starts it.
+ */
+export function startNavigatorParts(): void {
+  void Animated;
+}
