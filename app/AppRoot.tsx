@@ -33,6 +33,7 @@ import { createAuthActions, restoreMarker } from './authActions';
 import {
   drawsSignedInAreaAhead,
   GestureHandlerRootView,
+  prepareSignedInArea,
   startMetrics,
   startNavigatorParts,
 } from './rootParts';
@@ -208,9 +209,10 @@ function useDrawnAfterFirstCommit(): boolean {
 /**
  * Whether the signed-in area is drawn ahead, hidden, during the restore wait (in the browser):
  * the store is looked at once after the first commit, and a marker found there has the area
- * drawn while the page waits. What the restore reads when its timer fires still decides: the
- * area drawn ahead is shown only with the marker read then, and thrown away without one. The
- * second value ends the wait; a look that answers after it is left alone.
+ * drawn while the page waits, once what it needs first has arrived (prepareSignedInArea). What
+ * the restore reads when its timer fires still decides: the area drawn ahead is shown only
+ * with the marker read then, and thrown away without one. The second value ends the wait; a
+ * look that answers after it is left alone.
  */
 function useDrawnAhead(): [boolean, () => void] {
   const [ahead, setAhead] = useState(false);
@@ -222,7 +224,10 @@ function useDrawnAhead(): [boolean, () => void] {
   useEffect(() => {
     if (!drawsSignedInAreaAhead) return;
     readKey('userToken').then(
-      (token) => waiting.current && token !== null && setAhead(true),
+      (token) => {
+        if (!waiting.current || token === null) return;
+        void prepareSignedInArea().then(() => waiting.current && setAhead(true));
+      },
       // nothing is drawn ahead; the restore's own read reports a failing store
       () => undefined,
     );

@@ -4,5 +4,9 @@ export { GestureHandlerRootView } from 'react-native-gesture-handler';
 export { initialWindowMetrics as startMetrics } from 'react-native-safe-area-context';
 /** Phones draw the signed-in area only once the restore has read a marker (see AppRoot). */
 export const drawsSignedInAreaAhead = false;
+/** Phones draw nothing ahead (see rootParts.web.ts). */
+export function prepareSignedInArea(): Promise<void> {
+  return Promise.resolve();
+}
 /** Phones start every library with the app's bundle (see rootParts.web.ts). */
 export function startNavigatorParts(): void {}

@@ -2,6 +2,9 @@ import { Animated } from 'react-native';
 import type { GestureHandlerRootView as RootView } from 'react-native-gesture-handler';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { prefetchPictures } from '../foundation/pictures';
+import { homePictures } from '../member/homePictures';
+
 /**
  * In the browser the gesture library's root view is a plain view that tells the gestures below
  * it that they stand under a root. It comes from its own module: the library's index starts
@@ -33,6 +36,22 @@ export const startMetrics: Metrics = {
  * finds one, it is up in the frame after the timer rather than after a first draw of it.
  */
 export const drawsSignedInAreaAhead = true;
+
+/** How long the drawing ahead waits for the home's pictures at most. */
+const PICTURE_WAIT_MS = 300;
+
+/**
+ * What the signed-in area needs before it is drawn ahead: the home's pictures, so that they
+ * are drawn with the home while it is hidden. Otherwise each picture is drawn empty, and all of
+ * them again in one long task once they have loaded after the home is shown. Settles once they
+ * are in, or after PICTURE_WAIT_MS on a slow connection, when the area is drawn without them.
+ */
+export function prepareSignedInArea(): Promise<void> {
+  return Promise.race([
+    prefetchPictures(homePictures),
+    new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
+  ]);
+}
 
 /**
  * Starts, in a task of its own, what the navigators' first render would otherwise start in one

@@ -27,6 +27,47 @@ test('a returning member goes from the splash straight to the home', async ({ pa
   expect(seen).toEqual([]);
 });
 
+test("a returning member's home is shown with its pictures in its first frame", async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await page.addInitScript(() => window.localStorage.setItem('userToken', 'signed-in'));
+  // the app's own pictures drawn, in the first frame in which the home's title is shown
+  await page.addInitScript(() => {
+    const win = window as unknown as { firstHomeFrame?: number };
+    const look = () => {
+      const title = [...document.querySelectorAll('[role="heading"]')].find((heading) =>
+        heading.textContent?.startsWith('Choose'),
+      );
+      if (title?.checkVisibility()) {
+        win.firstHomeFrame = [...document.querySelectorAll<HTMLElement>('div')].filter(
+          (div) => div.style.backgroundImage.includes('/assets/') && div.checkVisibility(),
+        ).length;
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto(`${VIRTUAL_ORIGIN}/`);
+  await expect(page.getByText('History', { exact: true })).toBeVisible();
+  const shown = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('div')].filter(
+          (div) => div.style.backgroundImage.includes('/assets/') && div.checkVisibility(),
+        ).length,
+    );
+  // the top picture, the logo bar's three, the fifteen tiles' and the tab bar's three, each
+  // drawn twice (for the tab chosen and not)
+  const pictures = 1 + 3 + 15 + 2 * 3;
+  await expect.poll(shown).toBe(pictures);
+  expect(await page.evaluate(() => (window as { firstHomeFrame?: number }).firstHomeFrame)).toBe(
+    pictures,
+  );
+});
+
 for (const size of [undefined, { width: 1280, height: 800 }]) {
   test(`before its scripts have run the page shows the splash where the app draws it${size ? ` (${size.width} wide)` : ''}`, async ({
     page,
