@@ -35,7 +35,6 @@ import {
   GestureHandlerRootView,
   prepareSignedInArea,
   startMetrics,
-  startNavigatorParts,
 } from './rootParts';
 import { AuthStack } from './AuthStack';
 import './browserPage';
@@ -195,13 +194,7 @@ export function AppRoot() {
 function useDrawnAfterFirstCommit(): boolean {
   const [drawn, setDrawn] = useState(Platform.OS !== 'web');
   useLayoutEffect(() => {
-    if (drawn) return;
-    // first, in a task of its own, what the navigators' first render would start in a slice
-    const timer = setTimeout(() => {
-      startNavigatorParts();
-      startTransition(() => setDrawn(true));
-    }, 0);
-    return () => clearTimeout(timer);
+    if (!drawn) startTransition(() => setDrawn(true));
   }, [drawn]);
   return drawn;
 }

@@ -8,5 +8,3 @@ export const drawsSignedInAreaAhead = false;
 export function prepareSignedInArea(): Promise<void> {
   return Promise.resolve();
 }
-/** Phones start every library with the app's bundle (see rootParts.web.ts). */
-export function startNavigatorParts(): void {}

@@ -1,4 +1,3 @@
-import { Animated } from 'react-native';
 import type { GestureHandlerRootView as RootView } from 'react-native-gesture-handler';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -51,14 +50,4 @@ export function prepareSignedInArea(): Promise<void> {
     prefetchPictures(homePictures),
     new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
   ]);
-}
-
-/**
- * Starts, in a task of its own, what the navigators' first render would otherwise start in one
- * of its slices: react-native-web's animation module, with the lists it makes animated (about
- * 10 ms, in the stack's first render). The browser's modules start on first use: naming the
- * module starts it.
- */
-export function startNavigatorParts(): void {
-  void Animated;
 }

@@ -7,6 +7,8 @@
  */
 const steps: readonly (() => unknown)[] = [
   () => require('@react-navigation/native'),
+  // the toasts start react-native-web's animation module too, with the animated lists it makes
+  // (about 10 ms, which the navigators' first slice would otherwise take)
   () => [require('react-native-safe-area-context'), require('react-native-toast-message')],
   () => [require('./rootParts'), require('./linking'), require('./browserHistory')],
   () => [
