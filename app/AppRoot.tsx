@@ -32,6 +32,7 @@ import { loadAppFonts } from './appFonts';
 import { createAuthActions, restoreMarker } from './authActions';
 import {
   drawsSignedInAreaAhead,
+  fetchHomePictures,
   GestureHandlerRootView,
   prepareSignedInArea,
   startMetrics,
@@ -240,9 +241,12 @@ function AreaContainer({
     () => (Platform.OS === 'web' ? webLinking(navigation) : undefined),
     [navigation],
   );
-  // Past the splash, the first screen is up: the rest of the app's code may come.
+  // Past the splash, the first screen is up: the rest of the app's code may come, and the
+  // home's pictures, for a member who signs in on this page.
   const prefetchPastSplash = () => {
-    if (navigation.getCurrentRoute()?.name !== 'Splash_Page') prefetchLazyCodeWhenIdle();
+    if (navigation.getCurrentRoute()?.name === 'Splash_Page') return;
+    prefetchLazyCodeWhenIdle();
+    void fetchHomePictures();
   };
   return (
     <NavigationContainer

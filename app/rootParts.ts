@@ -4,7 +4,10 @@ export { GestureHandlerRootView } from 'react-native-gesture-handler';
 export { initialWindowMetrics as startMetrics } from 'react-native-safe-area-context';
 /** Phones draw the signed-in area only once the restore has read a marker (see AppRoot). */
 export const drawsSignedInAreaAhead = false;
-/** Phones draw nothing ahead (see rootParts.web.ts). */
+/** A phone's pictures come with the app, and phones draw nothing ahead (see rootParts.web.ts). */
+export function fetchHomePictures(): Promise<void> {
+  return Promise.resolve();
+}
 export function prepareSignedInArea(): Promise<void> {
   return Promise.resolve();
 }

@@ -36,6 +36,19 @@ export const startMetrics: Metrics = {
  */
 export const drawsSignedInAreaAhead = true;
 
+let homePicturesFetched: Promise<void> | undefined;
+
+/**
+ * Fetches and decodes the home's pictures once for the page, so that the home is drawn with
+ * them from its first frame: the first time it is drawn, react-native-web draws a picture that
+ * is not in its cache empty, and draws it again once it has loaded. Called while the sign-in
+ * screen is up, and before the signed-in area is drawn ahead for a returning member.
+ */
+export function fetchHomePictures(): Promise<void> {
+  homePicturesFetched ??= prefetchPictures(homePictures);
+  return homePicturesFetched;
+}
+
 /** How long the drawing ahead waits for the home's pictures at most. */
 const PICTURE_WAIT_MS = 300;
 
@@ -47,7 +60,7 @@ const PICTURE_WAIT_MS = 300;
  */
 export function prepareSignedInArea(): Promise<void> {
   return Promise.race([
-    prefetchPictures(homePictures),
+    fetchHomePictures(),
     new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
   ]);
 }

@@ -1,4 +1,6 @@
-import { expect, expectAccessible, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { DEMO_MEMBER, expect, expectAccessible, openSignIn, test } from './fixtures';
 import { VIRTUAL_ORIGIN } from './paths';
 
 test('a new visitor sees the splash, then the sign-in screen', async ({ page, backend }) => {
@@ -27,46 +29,68 @@ test('a returning member goes from the splash straight to the home', async ({ pa
   expect(seen).toEqual([]);
 });
 
-test("a returning member's home is shown with its pictures in its first frame", async ({
-  page,
-  backend,
-}) => {
-  void backend;
-  await page.addInitScript(() => window.localStorage.setItem('userToken', 'signed-in'));
-  // the app's own pictures drawn, in the first frame in which the home's title is shown
-  await page.addInitScript(() => {
-    const win = window as unknown as { firstHomeFrame?: number };
-    const look = () => {
-      const title = [...document.querySelectorAll('[role="heading"]')].find((heading) =>
-        heading.textContent?.startsWith('Choose'),
-      );
-      if (title?.checkVisibility()) {
-        win.firstHomeFrame = [...document.querySelectorAll<HTMLElement>('div')].filter(
-          (div) => div.style.backgroundImage.includes('/assets/') && div.checkVisibility(),
-        ).length;
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-  await page.goto(`${VIRTUAL_ORIGIN}/`);
-  await expect(page.getByText('History', { exact: true })).toBeVisible();
-  const shown = () =>
-    page.evaluate(
-      () =>
-        [...document.querySelectorAll<HTMLElement>('div')].filter(
-          (div) => div.style.backgroundImage.includes('/assets/') && div.checkVisibility(),
-        ).length,
+type PictureWatch = { shownPictures: () => number; firstHomeFrame?: number };
+
+/**
+ * Counts the app's own pictures drawn with their file at hand (react-native-web draws a picture
+ * as a background, beside a hidden copy of it), and keeps the count of the home's first frame.
+ */
+function watchHomePictures() {
+  const win = window as unknown as PictureWatch;
+  win.shownPictures = () =>
+    [...document.querySelectorAll<HTMLElement>('div')].filter((div) => {
+      if (!div.style.backgroundImage.includes('/assets/') || !div.checkVisibility()) return false;
+      const copy = div.parentElement?.querySelector('img');
+      return copy?.complete === true && copy.naturalWidth > 0;
+    }).length;
+  const look = () => {
+    const title = [...document.querySelectorAll('[role="heading"]')].find((heading) =>
+      heading.textContent?.startsWith('Choose'),
     );
-  // the top picture, the logo bar's three, the fifteen tiles' and the tab bar's three, each
-  // drawn twice (for the tab chosen and not)
-  const pictures = 1 + 3 + 15 + 2 * 3;
-  await expect.poll(shown).toBe(pictures);
-  expect(await page.evaluate(() => (window as { firstHomeFrame?: number }).firstHomeFrame)).toBe(
-    pictures,
-  );
-});
+    if (title?.checkVisibility()) win.firstHomeFrame = win.shownPictures();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+for (const [member, open] of [
+  [
+    'a returning member',
+    async (page: Page) => {
+      await page.addInitScript(() => window.localStorage.setItem('userToken', 'signed-in'));
+      await page.goto(`${VIRTUAL_ORIGIN}/`);
+    },
+  ],
+  [
+    'a member who signs in',
+    async (page: Page) => {
+      await openSignIn(page);
+      // as a member takes a moment to type: what the page fetches while the sign-in screen is
+      // up has come in
+      await page.waitForLoadState('networkidle');
+      await page.getByPlaceholder('Mobile Number').fill(DEMO_MEMBER.mobile);
+      await page.getByPlaceholder('Password').fill(DEMO_MEMBER.password);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+    },
+  ],
+] as const) {
+  test(`the home is shown to ${member} with its pictures in its first frame`, async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.addInitScript(watchHomePictures);
+    await open(page);
+    await expect(page.getByText('History', { exact: true })).toBeVisible();
+    // the top picture, the logo bar's three, the fifteen tiles' and the tab bar's three, each
+    // drawn twice (for the tab chosen and not)
+    const pictures = 1 + 3 + 15 + 2 * 3;
+    const shown = () => page.evaluate(() => (window as unknown as PictureWatch).shownPictures());
+    await expect.poll(shown).toBe(pictures);
+    const first = () => page.evaluate(() => (window as unknown as PictureWatch).firstHomeFrame);
+    expect(await first()).toBe(pictures);
+  });
+}
 
 for (const size of [undefined, { width: 1280, height: 800 }]) {
   test(`before its scripts have run the page shows the splash where the app draws it${size ? ` (${size.width} wide)` : ''}`, async ({
