@@ -90,12 +90,17 @@ export async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByPlaceholder('Mobile Number')).toBeVisible();
 }
 
-/** Signs the demo member in through the sign-in screen and waits for the home. */
-export async function signInAsDemoMember(page: Page): Promise<void> {
-  await openSignIn(page);
+/** On the sign-in screen, types the demo member's number and password and presses Login. */
+export async function sendDemoSignIn(page: Page): Promise<void> {
   await page.getByPlaceholder('Mobile Number').fill(DEMO_MEMBER.mobile);
   await page.getByPlaceholder('Password').fill(DEMO_MEMBER.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Signs the demo member in through the sign-in screen and waits for the home. */
+export async function signInAsDemoMember(page: Page): Promise<void> {
+  await openSignIn(page);
+  await sendDemoSignIn(page);
   await expect(page.getByText('Choose')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_MEMBER, expect, expectAccessible, openSignIn, test } from './fixtures';
+import { expect, expectAccessible, openSignIn, sendDemoSignIn, test } from './fixtures';
 import { VIRTUAL_ORIGIN } from './paths';
 
 test('a new visitor sees the splash, then the sign-in screen', async ({ page, backend }) => {
@@ -68,9 +68,7 @@ for (const [member, open] of [
       // as a member takes a moment to type: what the page fetches while the sign-in screen is
       // up has come in
       await page.waitForLoadState('networkidle');
-      await page.getByPlaceholder('Mobile Number').fill(DEMO_MEMBER.mobile);
-      await page.getByPlaceholder('Password').fill(DEMO_MEMBER.password);
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await sendDemoSignIn(page);
     },
   ],
 ] as const) {
