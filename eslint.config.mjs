@@ -61,8 +61,9 @@ function layerPatterns(folder) {
  * foundation/ it takes only the helpers that import nothing of foundation's.
  */
 const deviceStandsAlone = {
-  regex: '^\\.\\./(?!(log|settings|useLatest)$)[^./][^/]*(/.*)?$',
-  message: 'foundation/device/ stands under the widgets: it imports only log, settings, useLatest',
+  regex: '^\\.\\./(?!(log|platformTwin|settings|useLatest)$)[^./][^/]*(/.*)?$',
+  message:
+    'foundation/device/ stands under the widgets: it imports only log, platformTwin, settings, useLatest',
 };
 
 export default tseslint.config(

@@ -10,14 +10,17 @@ import { netFake } from '../test/mocks/netinfo';
 import { cleanUp, freshStart, renderApp, seedStore, settle, watchAlerts } from '../test/render';
 import { typeInto } from '../test/ui';
 import { createAuthActions } from './authActions';
+import type { AreasProps } from './Areas';
 
 // Whether the signed-in area is drawn ahead during the restore wait, as in the browser.
 let mockDrawsAhead = false;
-jest.mock('./rootParts', () =>
-  Object.defineProperty({ ...jest.requireActual('./rootParts') }, 'drawsSignedInAreaAhead', {
-    get: () => mockDrawsAhead,
-  }),
-);
+jest.mock('./Areas', () => {
+  const { Areas: onPhones } = jest.requireActual<typeof import('./Areas')>('./Areas');
+  const { Areas: inBrowser } = jest.requireActual<typeof import('./Areas')>('./Areas.web');
+  return {
+    Areas: (props: AreasProps) => (mockDrawsAhead ? inBrowser(props) : onPhones(props)),
+  };
+});
 
 beforeEach(async () => {
   await freshStart();

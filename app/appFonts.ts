@@ -12,7 +12,7 @@ import { fonts } from '../foundation/theme';
  * The five Montserrat weights, loaded under the family names the theme uses (the Android app
  * carries them built in: appFonts.android.ts).
  */
-export const appFontFiles = {
+const appFontFiles = {
   [fonts.header_Font]: Montserrat_900Black,
   [fonts.input_Font]: Montserrat_500Medium,
   [fonts.navbar_font]: Montserrat_600SemiBold,

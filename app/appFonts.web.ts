@@ -2,6 +2,7 @@ import * as Font from 'expo-font';
 
 import { log } from '../foundation/log';
 import { fonts } from '../foundation/theme';
+import type { TwinOf } from '../foundation/platformTwin';
 
 /**
  * The browser's copy of the five Montserrat weights: latin-subset WOFF2 files (about 30 KB
@@ -12,7 +13,7 @@ function weight(file: number) {
   return { uri: file, display: Font.FontDisplay.SWAP };
 }
 
-export const appFontFiles = {
+const appFontFiles = {
   [fonts.header_Font]: weight(
     require('@fontsource/montserrat/files/montserrat-latin-900-normal.woff2'),
   ),
@@ -40,3 +41,5 @@ export function loadAppFonts(): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 300 });
   else setTimeout(load, 0);
 }
+
+export type Twin = TwinOf<typeof import('./appFonts'), typeof import('./appFonts.web')>;

@@ -1,11 +1,13 @@
 import type { AuthActions } from '../foundation/AuthContext';
 import { log } from '../foundation/log';
 import { readKey, removeKey, writeKey } from '../foundation/store';
+import { beginBrowserSession } from './browserHistory';
 import type { LoginAction } from './loginState';
 
 /**
  * The two sign-in operations. Each applies its action only after its store operation has
- * finished, so the navigator changes once the store holds (or no longer holds) the marker.
+ * finished, so the navigator changes once the store holds (or no longer holds) the marker;
+ * in a browser the new navigator starts a fresh stretch of history.
  */
 export function createAuthActions(dispatch: (action: LoginAction) => void): AuthActions {
   return {
@@ -13,12 +15,18 @@ export function createAuthActions(dispatch: (action: LoginAction) => void): Auth
       const token = String(accounts[0].userToken);
       void writeKey('userToken', token)
         .catch((error: unknown) => log.failure('Could not store the sign-in marker', error))
-        .then(() => dispatch({ type: 'LOGIN', token }));
+        .then(() => {
+          beginBrowserSession();
+          dispatch({ type: 'LOGIN', token });
+        });
     },
     signOut() {
       void removeKey('userToken')
         .catch((error: unknown) => log.failure('Could not remove the sign-in marker', error))
-        .then(() => dispatch({ type: 'LOGOUT' }));
+        .then(() => {
+          beginBrowserSession();
+          dispatch({ type: 'LOGOUT' });
+        });
     },
   };
 }

@@ -1,4 +1,5 @@
 import { pressBack } from '../foundation/device/backPress';
+import type { TwinOf } from '../foundation/platformTwin';
 
 /**
  * The browser's Back as the phone's back button. Each screen's own back rule decides (the
@@ -93,3 +94,5 @@ export function followBrowserBack(unhandled: () => void): () => void {
     window.removeEventListener('popstate', onPopState, { capture: true });
   };
 }
+
+export type Twin = TwinOf<typeof import('./browserHistory'), typeof import('./browserHistory.web')>;

@@ -1,3 +1,5 @@
+import type { TwinOf } from '../foundation/platformTwin';
+
 // What the browser's page needs before the app is first drawn. Imported once by AppRoot.
 
 /*
@@ -35,3 +37,5 @@ document.addEventListener('keydown', (event) => {
 });
 
 export {};
+
+export type Twin = TwinOf<typeof import('./browserPage'), typeof import('./browserPage.web')>;

@@ -5,6 +5,7 @@ import { fakeHardwareBack } from '../test/backButton';
 import { success, type FakeBackend } from '../test/fakeBackend';
 import { cleanUp, freshStart, renderApp, settle } from '../test/render';
 import { typeInto } from '../test/ui';
+import type { AreasProps } from './Areas';
 
 // The address the browser's page was opened at (phones have none).
 let mockOpened: string | undefined;
@@ -15,11 +16,13 @@ jest.mock('./browserHistory', () => ({
 
 // Whether the signed-in area is drawn ahead during the restore wait, as in the browser.
 let mockDrawsAhead = false;
-jest.mock('./rootParts', () =>
-  Object.defineProperty({ ...jest.requireActual('./rootParts') }, 'drawsSignedInAreaAhead', {
-    get: () => mockDrawsAhead,
-  }),
-);
+jest.mock('./Areas', () => {
+  const { Areas: onPhones } = jest.requireActual<typeof import('./Areas')>('./Areas');
+  const { Areas: inBrowser } = jest.requireActual<typeof import('./Areas')>('./Areas.web');
+  return {
+    Areas: (props: AreasProps) => (mockDrawsAhead ? inBrowser(props) : onPhones(props)),
+  };
+});
 
 let backend: FakeBackend;
 

@@ -1,3 +1,5 @@
+import type { TwinOf } from '../foundation/platformTwin';
+
 /**
  * Every tab of the browser runs its own copy of the app on one shared store. A sign-out in
  * one tab removes the marker from the store; the browser tells the other tabs (the `storage`
@@ -13,3 +15,5 @@ export function followSignOutElsewhere(signedOut: () => void): () => void {
   window.addEventListener('storage', onStorage);
   return () => window.removeEventListener('storage', onStorage);
 }
+
+export type Twin = TwinOf<typeof import('./otherTabs'), typeof import('./otherTabs.web')>;

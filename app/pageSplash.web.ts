@@ -1,3 +1,5 @@
+import type { TwinOf } from '../foundation/platformTwin';
+
 /**
  * The page's own splash (public/index.html): the splash's pictures drawn by the page itself,
  * so that a visitor sees them while the app's scripts are still on their way. The app's
@@ -16,3 +18,5 @@ export function removePageSplash(): void {
   // one frame for the app's pictures to be drawn, one for them to be on the screen
   requestAnimationFrame(() => requestAnimationFrame(() => splash.remove()));
 }
+
+export type Twin = TwinOf<typeof import('./pageSplash'), typeof import('./pageSplash.web')>;

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import type { DatePickerProps } from './DatePicker';
 import { log } from './log';
 import { useLatest } from './useLatest';
+import type { TwinOf } from './platformTwin';
 
 /** A date-only picker: the platform's date dialog, opened once per showing. */
 export function DatePicker({ visible, value, minimumDate, onConfirm, onCancel }: DatePickerProps) {
@@ -28,3 +29,5 @@ export function DatePicker({ visible, value, minimumDate, onConfirm, onCancel }:
 
   return null;
 }
+
+export type Twin = TwinOf<typeof import('./DatePicker'), typeof import('./DatePicker.android')>;

@@ -1,5 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from './Dialog';
@@ -20,7 +20,13 @@ export type DatePickerProps = {
  * A date-only picker dialog: an inline calendar inside our own modal (iOS). Android opens the
  * platform's dialog (DatePicker.android.tsx), the browser a date input (DatePicker.web.tsx).
  */
-export function DatePicker({ visible, value, minimumDate, onConfirm, onCancel }: DatePickerProps) {
+export function DatePicker({
+  visible,
+  value,
+  minimumDate,
+  onConfirm,
+  onCancel,
+}: DatePickerProps): ReactNode {
   const [pending, setPending] = useState(value);
   const [wasVisible, setWasVisible] = useState(visible);
   // Each opening starts from the day the screen holds, not from an earlier unconfirmed tap.

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { Dialog } from './Dialog';
 import { colors, fonts } from './theme';
 import type { DatePickerProps } from './DatePicker';
+import type { TwinOf } from './platformTwin';
 
 export type { DatePickerProps } from './DatePicker';
 
@@ -108,3 +109,5 @@ const styles = StyleSheet.create({
   buttonText: { fontFamily: fonts.navbar_font, fontSize: 15, color: colors.text_blue },
   disabled: { opacity: 0.4 },
 });
+
+export type Twin = TwinOf<typeof import('./DatePicker'), typeof import('./DatePicker.web')>;

@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import type { TwinOf } from './platformTwin';
 
 // The browser moves its own page for the on-screen keyboard: plain views, and none of the
 // phone's keyboard library in the page's scripts (see keyboard.tsx).
@@ -36,3 +37,5 @@ export function AboveKeyboard({
 }) {
   return <View style={style}>{children}</View>;
 }
+
+export type Twin = TwinOf<typeof import('./keyboard'), typeof import('./keyboard.web')>;

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -62,30 +62,23 @@ export function lazyCode<T>(loader: () => Promise<T>, prefetch?: () => void): La
 
 /**
  * The part's code for a component: loaded when first asked for, re-rendering once it is there.
- * `failure` holds why loading failed (a dropped connection); the next mount tries again. With
- * `inSlices`, what the code draws once it has arrived is drawn in slices that let the page
- * answer between them (for a part nobody is waiting on, such as the home's carousel).
+ * `failure` holds why loading failed (a dropped connection); the next mount tries again.
  */
-export function useLazyCode<T>(part: LazyCode<T>, { inSlices = false } = {}) {
+export function useLazyCode<T>(part: LazyCode<T>) {
   const value = part.current();
   const [failure, setFailure] = useState<{ reason: unknown }>();
   const [, setArrived] = useState(0);
   useEffect(() => {
     if (value !== undefined || failure) return;
     let mounted = true;
-    const arrived = () => setArrived((count) => count + 1);
     part.load().then(
-      () => {
-        if (!mounted) return;
-        if (inSlices) startTransition(arrived);
-        else arrived();
-      },
+      () => mounted && setArrived((count) => count + 1),
       (reason: unknown) => mounted && setFailure({ reason }),
     );
     return () => {
       mounted = false;
     };
-  }, [part, value, failure, inSlices]);
+  }, [part, value, failure]);
   return { value, failure };
 }
 

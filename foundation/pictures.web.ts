@@ -1,22 +1,18 @@
-import { Image, PixelRatio, type ImageSourcePropType } from 'react-native';
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import { getAssetByID } from '@react-native/assets-registry/registry';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import type { TwinOf } from './platformTwin';
 
 /**
- * The address react-native-web's Image gives a picture of the app's own: the file of the
- * scale nearest the screen's.
+ * The address of a picture: for one of the app's own, where the bundler's asset registry puts
+ * its file (each of the app's pictures comes in one scale).
  */
 function pictureAddress(source: ImageSourcePropType): string | undefined {
   if (typeof source !== 'number') {
     return !Array.isArray(source) && typeof source?.uri === 'string' ? source.uri : undefined;
   }
   const asset = getAssetByID(source);
-  if (!asset) return undefined;
-  const preferred = PixelRatio.get();
-  const scale = asset.scales.reduce((best, next) =>
-    Math.abs(next - preferred) < Math.abs(best - preferred) ? next : best,
-  );
-  const suffix = scale !== 1 ? `@${scale}x` : '';
-  return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
+  return asset && `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
 }
 
 /**
@@ -29,3 +25,5 @@ export function prefetchPictures(pictures: readonly ImageSourcePropType[]): Prom
   const addresses = new Set(pictures.map(pictureAddress).filter((uri) => uri !== undefined));
   return Promise.allSettled([...addresses].map((uri) => Image.prefetch(uri))).then(() => undefined);
 }
+
+export type Twin = TwinOf<typeof import('./pictures'), typeof import('./pictures.web')>;

@@ -44,7 +44,7 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
 
 /** Asks for the carousel's code only once there are banners to show. */
 function Banners(props: BannerTrackProps) {
-  const { value: BannerTrack } = useLazyCode(bannerTrackCode, { inSlices: true });
+  const { value: BannerTrack } = useLazyCode(bannerTrackCode);
   return BannerTrack ? <BannerTrack {...props} /> : null;
 }
 

@@ -1,4 +1,5 @@
 import type { BackPressListener } from './backPress';
+import type { TwinOf } from '../platformTwin';
 
 export type { BackPressListener } from './backPress';
 
@@ -22,3 +23,5 @@ export function addBackPressListener(listener: BackPressListener): { remove(): v
 export function pressBack(): boolean {
   return [...listeners].reverse().some((listener) => listener() === true);
 }
+
+export type Twin = TwinOf<typeof import('./backPress'), typeof import('./backPress.web')>;

@@ -3,7 +3,7 @@ import * as picker from 'expo-image-picker';
 
 import { recordLog } from '../../test/log';
 import { pickerFake } from '../../test/mocks/expoImagePicker';
-import { fitWithin, pickProfilePhoto, PICKER_DISMISSAL_MS } from './photo';
+import { photoEdits, pickProfilePhoto, PICKER_DISMISSAL_MS } from './photo';
 import * as web from './photo.web';
 
 const mocked = picker as unknown as Record<string, jest.Mock>;
@@ -24,7 +24,7 @@ describe('fitting within 100 x 100', () => {
     [100, 100, []],
     [60, 90, []],
   ])('%i x %i -> %j', (width, height, actions) => {
-    expect(fitWithin(width, height)).toEqual(actions);
+    expect(photoEdits(width, height)).toEqual(actions);
   });
 
   it.each([
@@ -40,7 +40,7 @@ describe('fitting within 100 x 100', () => {
     [300, 300, [{ resize: { width: 100, height: 100 } }]],
     [100, 100, []],
   ])('in the browser %i x %i is cut to its centre square: %j', (width, height, actions) => {
-    expect(web.centreSquare(width, height)).toEqual(actions);
+    expect(web.photoEdits(width, height)).toEqual(actions);
   });
 });
 
@@ -134,7 +134,7 @@ describe('pickProfilePhoto', () => {
     pickerFake.pickPhoto('blob:http://app/1', 640, 480);
     await expect(web.pickProfilePhoto('camera')).resolves.toBe('blob:http://app/1-small.jpg');
     expect(mocked.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'] });
-    expect(manipulateAsync).toHaveBeenCalledWith('blob:http://app/1', web.centreSquare(640, 480), {
+    expect(manipulateAsync).toHaveBeenCalledWith('blob:http://app/1', web.photoEdits(640, 480), {
       compress: 0.7,
       format: 'jpeg',
     });

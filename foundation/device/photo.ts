@@ -24,7 +24,7 @@ export const PHOTO_QUALITY = 0.7;
  * photo-source dialog on a photo, the member may tap "Take Photo" again after none, and iOS
  * drops a modal change made while another modal is still going away.
  */
-export const PICKER_DISMISSAL_MS = 500;
+export const PICKER_DISMISSAL_MS: number = 500;
 
 function pickerGone(since: number): Promise<void> {
   if (Platform.OS !== 'ios') return Promise.resolve();
@@ -40,7 +40,7 @@ const pickerOptions: ImagePickerOptions = {
 };
 
 /** The resize that brings a picture within the size limit, keeping its proportions. */
-export function fitWithin(width: number, height: number, side = PHOTO_MAX_SIDE): Action[] {
+export function photoEdits(width: number, height: number, side = PHOTO_MAX_SIDE): Action[] {
   if (width <= side && height <= side) return [];
   return width >= height ? [{ resize: { width: side } }] : [{ resize: { height: side } }];
 }
@@ -85,7 +85,7 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<string | un
 
 /** Brings a picked picture within 100 x 100 pixels as a JPEG at quality 0.7; its path. */
 async function shrink(picked: { uri: string; width: number; height: number }): Promise<string> {
-  const small = await manipulateAsync(picked.uri, fitWithin(picked.width, picked.height), {
+  const small = await manipulateAsync(picked.uri, photoEdits(picked.width, picked.height), {
     compress: PHOTO_QUALITY,
     format: SaveFormat.JPEG,
   });

@@ -3,17 +3,21 @@ import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
 import { log } from '../log';
 import type { PhotoSource } from './photo';
+import type { TwinOf } from '../platformTwin';
 
 export type { PhotoSource } from './photo';
 
 export const PHOTO_MAX_SIDE = 100;
 export const PHOTO_QUALITY = 0.7;
 
+/** The browser's file chooser is the page's own: nothing is waited for once it has closed. */
+export const PICKER_DISMISSAL_MS = 0;
+
 /**
  * The browser has no crop screen: the picture is cut to its centre square instead, then
  * brought within the size limit.
  */
-export function centreSquare(width: number, height: number, side = PHOTO_MAX_SIDE): Action[] {
+export function photoEdits(width: number, height: number, side = PHOTO_MAX_SIDE): Action[] {
   const square = Math.min(width, height);
   const actions: Action[] = [];
   if (width !== height) {
@@ -44,7 +48,7 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<string | un
         : await launchImageLibraryAsync(options);
     const picked = result.canceled ? undefined : result.assets[0];
     if (!picked) return undefined;
-    const small = await manipulateAsync(picked.uri, centreSquare(picked.width, picked.height), {
+    const small = await manipulateAsync(picked.uri, photoEdits(picked.width, picked.height), {
       compress: PHOTO_QUALITY,
       format: SaveFormat.JPEG,
     });
@@ -59,3 +63,5 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<string | un
 export async function pendingProfilePhoto(): Promise<string | undefined> {
   return undefined;
 }
+
+export type Twin = TwinOf<typeof import('./photo'), typeof import('./photo.web')>;

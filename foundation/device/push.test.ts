@@ -44,7 +44,7 @@ describe('the Android notification channel', () => {
 
   it("is the messaging service's default channel, and the service shows nothing in the foreground", () => {
     expect(firebaseJson['react-native']).toEqual({
-      messaging_android_notification_channel_id: freshPush().PUSH_CHANNEL.id,
+      messaging_android_notification_channel_id: 'orvanta-notifications',
       messaging_ios_foreground_presentation_options: [],
     });
   });

@@ -24,7 +24,7 @@ export type PushToken =
  * system's notification settings. firebase.json names the same id as the messaging service's
  * default channel.
  */
-export const PUSH_CHANNEL = { id: 'orvanta-notifications', name: 'Orvanta notifications' };
+const PUSH_CHANNEL = { id: 'orvanta-notifications', name: 'Orvanta notifications' };
 
 // Messages that arrive while the app is open change nothing on screen.
 Notifications.setNotificationHandler({

@@ -1,4 +1,5 @@
 import type { PushPermission, PushToken } from './push';
+import type { TwinOf } from '../platformTwin';
 
 export type { PushPermission, PushToken } from './push';
 
@@ -15,3 +16,5 @@ export function subscribeForegroundMessages(listener: () => void): { remove: () 
   void listener;
   return { remove: () => undefined };
 }
+
+export type Twin = TwinOf<typeof import('./push'), typeof import('./push.web')>;

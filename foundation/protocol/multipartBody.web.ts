@@ -1,4 +1,5 @@
 import type { MultipartPart } from './requests';
+import type { TwinOf } from '../platformTwin';
 
 /**
  * In the browser a picked photo is a blob or data URL: its bytes are read into the form. The
@@ -19,3 +20,5 @@ export async function multipartBody(parts: readonly MultipartPart[]): Promise<Fo
 }
 
 export const multipartHeaders: Record<string, string> = { Accept: 'application/json' };
+
+export type Twin = TwinOf<typeof import('./multipartBody'), typeof import('./multipartBody.web')>;

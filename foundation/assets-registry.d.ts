@@ -1,5 +1,6 @@
-// The one module of react-native-web that the app reaches past its index (foundation/pictures.web.ts).
-declare module 'react-native-web/dist/modules/AssetRegistry' {
+// The bundler's asset registry (React Native's own package, Expo's asset registry on every
+// platform), as foundation/pictures.web.ts reads it.
+declare module '@react-native/assets-registry/registry' {
   export type PackagerAsset = {
     httpServerLocation: string;
     name: string;
