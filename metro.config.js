@@ -36,31 +36,23 @@ config.cacheStores = [
   }),
 ];
 
-// Stand-ins for package indexes. A package index brings every part of its library, and metro
-// bundles all it names; where the app takes a few parts of a large library, the importing file's
-// import of the package resolves to a file of ours (metro/) that requires those parts' own
-// modules. Only that file's import is redirected; the package's own imports of itself, and
-// every other file's, resolve as usual. metro/standIns.js lists them, with what each leaves out.
+// Stand-ins for package indexes, for the app's own files. A package index brings every part of
+// its library, and metro bundles all it names; where one of our files takes a few parts of a
+// large library, that file's import of the package resolves to a file of ours (metro/) that
+// requires those parts' own modules. Only that file's import is redirected; the libraries'
+// own imports resolve as their authors wrote them. metro/standIns.js lists them, with what
+// each leaves out.
 const STAND_INS = require('./metro/standIns').map(([origin, name, standIn]) => ({
   origin: path.join(__dirname, origin),
   name,
   standIn: path.join(__dirname, standIn),
 }));
 
-// The drop-down's own use of lodash: `debounce` from the package index (which would bring the
-// whole library) and five methods by their own modules, whose deep-equality and path lookups
-// alone come to about 27 KB of minified code. They resolve to es-toolkit's lodash-compatible
-// build of the same methods (a third smaller): the index to a file of ours that offers
-// debounce alone, each `lodash/NAME` to es-toolkit's `compat/NAME`. Three methods the drop-down
-// calls in one way only resolve to a file of ours that does just that: `findIndex` with a
-// function, `assign` with an object of plain values (es-toolkit's versions of these two
-// bring its whole object matching and cloning), `differenceWith` with one list to leave out.
+// The one exception: the drop-down's lodash. It takes `debounce` from the package index (which
+// would bring the whole library) and five methods by their own modules; each resolves to the
+// same method of es-toolkit's lodash-compatible build (`es-toolkit/compat/NAME`), the index to
+// a file of ours that offers that build's debounce alone.
 const LODASH_INDEX = path.join(__dirname, 'metro', 'lodash-debounce.js');
-const LODASH_OURS = {
-  findIndex: path.join(__dirname, 'metro', 'lodash-findIndex.js'),
-  assign: path.join(__dirname, 'metro', 'lodash-assign.js'),
-  differenceWith: path.join(__dirname, 'metro', 'lodash-differenceWith.js'),
-};
 const DROPDOWN_DIR = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
 
 const resolveUpstream = config.resolver.resolveRequest;
@@ -70,10 +62,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === 'lodash') return { type: 'sourceFile', filePath: LODASH_INDEX };
     if (moduleName.startsWith('lodash/')) {
       const method = moduleName.slice('lodash/'.length);
-      const filePath = Object.hasOwn(LODASH_OURS, method)
-        ? LODASH_OURS[method]
-        : require.resolve(`es-toolkit/compat/${method}`);
-      return { type: 'sourceFile', filePath };
+      return { type: 'sourceFile', filePath: require.resolve(`es-toolkit/compat/${method}`) };
     }
   }
   const standIn = STAND_INS.find((entry) => entry.name === moduleName && entry.origin === origin);

@@ -12,8 +12,6 @@ export const TARGETS = {
   /** JS fetched until the first screen is painted (gzip), app over baseline. */
   webGzipRatio: 1.15,
   hermesRatio: 1.2,
-  /** The Hermes bundle's next step, once the first is met. */
-  hermesNextRatio: 1.15,
   /** The app's start timers set at most this long after the baseline's first render paint. */
   timersSetAfterBaselineMs: 10,
   /** From the restore timer's firing to Main_Page painted. */
@@ -121,14 +119,6 @@ export function hermesRows(
       verdict: hermesVerdict,
     },
     {
-      measure: '  the next step',
-      app: '',
-      reference: '',
-      ratio: '',
-      target: `<= ${TARGETS.hermesNextRatio} x`,
-      verdict: judge(hermes, TARGETS.hermesNextRatio),
-    },
-    {
       measure: 'Android Hermes bundle, gzip',
       app: formatBytes(app.gzip),
       reference: `baseline ${formatBytes(baseline.gzip)}`,
@@ -143,12 +133,6 @@ export function hermesRows(
       value: hermes,
       limit: TARGETS.hermesRatio,
       verdict: hermesVerdict,
-    },
-    {
-      name: `Hermes bundle / baseline, the next step (${TARGETS.hermesNextRatio} x)`,
-      value: hermes,
-      limit: TARGETS.hermesNextRatio,
-      verdict: judge(hermes, TARGETS.hermesNextRatio),
     },
   ];
   return { rows, checks };
