@@ -19,7 +19,9 @@ export type LoginAction =
   | { type: 'LOGIN'; token: string }
   | { type: 'LOGOUT' };
 
-export function initialLoginState(starts: Pick<LoginState, 'accountStart' | 'drawerStart'>) {
+export function initialLoginState(
+  starts: Pick<LoginState, 'accountStart' | 'drawerStart'>,
+): LoginState {
   return { userToken: null, restored: false, ...starts };
 }
 
