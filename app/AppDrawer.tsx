@@ -1,8 +1,8 @@
 import { createDrawerNavigator, type DrawerNavigationProp } from '@react-navigation/drawer';
 
-import { MainTabs } from '../member/MainTabs';
+import { MainTabs, type MainTab } from '../member/MainTabs';
 // Eager: its two tabs must both be created the moment the page first opens.
-import { NotificationsScreen } from '../member/NotificationsScreen';
+import { NotificationsScreen, type NotificationTab } from '../member/NotificationsScreen';
 import { lazyScreen } from '../foundation/lazyScreen';
 import { useSafeSceneStyle } from '../foundation/safeArea';
 import { screenBoundaries } from '../foundation/ScreenBoundary';
@@ -45,9 +45,11 @@ const mainPageOptions = { sceneStyle: { padding: 0 } } as const;
 export function AppDrawer({ start }: { start?: DrawerStart }) {
   // Every other route keeps its content inside the safe area.
   const safeArea = useSafeSceneStyle();
-  // The inner screen of the route it opens on (a tab of Main_Page, say), for its navigator.
-  const startParams = (route: keyof DrawerParamList) =>
-    start?.route === route && start.screen ? ({ screen: start.screen } as never) : undefined;
+  // The inner screen of the route it opens on (a tab of Main_Page, say) is its navigator's
+  // first screen, not a param of the route: the drawer hands a route's first params back with
+  // every later move to it, which would reset the tabs to that screen each time.
+  const startScreen = (route: keyof DrawerParamList) =>
+    start?.route === route ? start.screen : undefined;
   return (
     <Drawer.Navigator
       initialRouteName={start?.route ?? 'Main_Page'}
@@ -60,20 +62,20 @@ export function AppDrawer({ start }: { start?: DrawerStart }) {
         sceneStyle: safeArea,
       }}
     >
-      <Drawer.Screen
-        name="Main_Page"
-        component={MainTabs}
-        options={mainPageOptions}
-        initialParams={startParams('Main_Page')}
-      />
+      <Drawer.Screen name="Main_Page" options={mainPageOptions}>
+        {() => <MainTabs firstTab={startScreen('Main_Page') as MainTab | undefined} />}
+      </Drawer.Screen>
       {bookingRoutes.map((route) => (
         <Drawer.Screen key={route} name={route} component={BookingScreen} />
       ))}
-      <Drawer.Screen
-        name="Notification_Page"
-        component={NotificationsScreen}
-        initialParams={startParams('Notification_Page')}
-      />
+      <Drawer.Screen name="Notification_Page">
+        {(props) => (
+          <NotificationsScreen
+            {...props}
+            firstTab={startScreen('Notification_Page') as NotificationTab | undefined}
+          />
+        )}
+      </Drawer.Screen>
       <Drawer.Screen name="Support_Page" component={SupportScreen} />
       <Drawer.Screen name="EditUser" component={ProfileEditScreen} />
     </Drawer.Navigator>

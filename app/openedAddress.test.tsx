@@ -126,6 +126,43 @@ describe.each([
     expect(screen.queryByRole('heading', { name: 'Support Team' })).toBeNull();
   });
 
+  it.each([
+    ['/', 'History'],
+    ['/', 'Services'],
+    ['/history', 'Services'],
+    ['/history', 'History'],
+  ])(
+    'opened at %s, the %s tab left for a header page is selected again on the way back',
+    async (at, left) => {
+      mockOpened = at;
+      const hardwareBack = fakeHardwareBack();
+      await renderApp({ signedIn: {} });
+      const ways = {
+        'back arrow': () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
+        'hardware back': () => expect(hardwareBack()).toBe(true),
+      };
+      for (const [icon, heading] of [
+        ['Notifications', 'Notification / Feedback'],
+        ['Support', 'Support Team'],
+      ]) {
+        for (const [way, goBack] of Object.entries(ways)) {
+          fireEvent.press(tab(left));
+          await settle(0);
+          fireEvent.press(screen.getByRole('button', { name: icon! }));
+          await settle(0);
+          expect(await screen.findByRole('heading', { name: heading })).toBeOnTheScreen();
+          goBack();
+          await settle(0);
+          expect([icon, way, tab(left).props.accessibilityState?.selected]).toEqual([
+            icon,
+            way,
+            true,
+          ]);
+        }
+      }
+    },
+  );
+
   it('a signed-in member at the address of an account screen goes to Main_Page', async () => {
     mockOpened = '/register';
     await renderApp({ signedIn: {} });

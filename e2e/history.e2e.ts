@@ -239,3 +239,37 @@ test('a member the page restored signs out and in again; Back follows the screen
     'Are you sure you want to exit the app?',
   );
 });
+
+test('the History tab left for a header page is still selected on the way back', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await signInAsDemoMember(page);
+  const history = page.getByRole('heading', { name: 'Service History' });
+  const ways = {
+    arrow: () => page.getByRole('button', { name: 'Back', exact: true }).click(),
+    'browser Back': async () => void (await page.goBack()),
+  };
+  for (const [icon, heading] of [
+    ['Notifications', 'Notification / Feedback'],
+    ['Support', 'Support Team'],
+  ] as const) {
+    for (const [way, goBack] of Object.entries(ways)) {
+      await page.getByRole('tab', { name: 'History' }).click();
+      await expect(history).toBeVisible();
+      await page.getByRole('button', { name: icon, exact: true }).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await goBack();
+      await expect(history, `back from ${icon} by the ${way}`).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      expect(address(page)).toBe('/history');
+      // the next round starts from the services home
+      await page.getByRole('tab', { name: 'Services' }).click();
+      await expect(home(page)).toBeVisible();
+    }
+  }
+});

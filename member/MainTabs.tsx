@@ -67,7 +67,9 @@ function tabIcon(source: ImageSourcePropType) {
  * The signed-in home: Services, History and Profile. Each screen is created the first time
  * its tab is shown and kept until sign-out, so switching tabs only moves the focus.
  */
-export function MainTabs() {
+export type MainTab = keyof MainTabsParamList;
+
+export function MainTabs({ firstTab = 'Services' }: { firstTab?: MainTab }) {
   // The screens start below the status bar; the bar fills the bottom inset itself, so its 60
   // points stand above the navigation bar or home indicator.
   const screenArea = useSafeSceneStyle(['top', 'left', 'right']);
@@ -83,12 +85,12 @@ export function MainTabs() {
 
   return (
     <Tabs.Navigator
-      initialRouteName="Services"
+      initialRouteName={firstTab}
       // In the browser the tabs not shown stay in the page, behind the one in view.
       screenLayout={tabLayout}
       // Back on the History or Profile tab shows Services; on Services the home answers it
       // (it asks before leaving the app).
-      backBehavior="initialRoute"
+      backBehavior="firstRoute"
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -16,10 +16,15 @@ import { useFeedback, useNotifications } from './useNotifications';
 
 type TopTabsParamList = { Notification: undefined; Feedback: undefined };
 
+export type NotificationTab = keyof TopTabsParamList;
+
 const TopTabs = createMaterialTopTabNavigator<TopTabsParamList>();
 
 /** The notifications page: published notifications and the feedback on confirmed leads. */
-export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notification_Page'>) {
+export function NotificationsScreen({
+  navigation,
+  firstTab = 'Notification',
+}: DrawerRouteProps<'Notification_Page'> & { firstTab?: NotificationTab }) {
   const { width } = useWindowSize();
   const toMain = () => navigation.navigate('Main_Page');
   useBackWhileFocused(() => {
@@ -36,7 +41,7 @@ export function NotificationsScreen({ navigation }: DrawerRouteProps<'Notificati
         </Text>
       </View>
       <TopTabs.Navigator
-        initialRouteName="Notification"
+        initialRouteName={firstTab}
         // With the width known from the start both tabs are laid out side by side at once.
         initialLayout={{ width }}
         screenOptions={{
