@@ -1,19 +1,15 @@
 import { alertTitles, type AlertTitle } from '../foundation/alerts';
 import {
   atLeast,
-  districtCheck,
   failsWhen,
   firstFailure,
   mobileNumberChecks,
   PASSWORD_MIN_LENGTH,
   PASSWORD_TOO_SHORT,
   passwordChecks,
-  required,
-  whatsAppChecks,
   type Check,
 } from '../foundation/checks';
 import type { Connectivity } from '../foundation/device/connectivity';
-import type { RegistrationInput } from '../foundation/protocol';
 
 /** The form checks of the account screens, each an ordered list (see foundation/checks). */
 export type CheckFailure = { title: AlertTitle; message: string };
@@ -36,25 +32,6 @@ export function signInFailure(
   }
   const message = firstFailure(signInChecks, input);
   return message === undefined ? undefined : { title: alertTitles.app, message };
-}
-
-export type RegistrationValues = Pick<
-  RegistrationInput,
-  'userName' | 'mobileNo' | 'alternativeMobileNumber' | 'emailId' | 'districtId' | 'userPassword'
->;
-
-/** Registration; the address lines, land mark and pin code are not tested. */
-const registrationChecks: Check<RegistrationValues>[] = [
-  required((v) => v.userName, 'Please Enter the User Name'),
-  ...mobileNumberChecks<RegistrationValues>((v) => v.mobileNo),
-  ...whatsAppChecks<RegistrationValues>((v) => v.alternativeMobileNumber),
-  required((v) => v.emailId, 'Please Enter the Email ID'),
-  districtCheck((v) => v.districtId),
-  ...passwordChecks<RegistrationValues>((v) => v.userPassword),
-];
-
-export function registrationFailure(values: RegistrationValues): string | undefined {
-  return firstFailure(registrationChecks, values);
 }
 
 /** Password reset, step 1. */

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
+import { emptyRegistration, registrationFailure } from '../foundation/memberForm';
 import { backendSentence } from '../foundation/outcomeSentences';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import type { AuthScreenProps } from '../foundation/navigation';
 import { operations, type DistrictRecord, type RegistrationInput } from '../foundation/protocol';
 import { useRequest } from '../foundation/useRequest';
-import { registrationFailure } from './checks';
 
 /** What the registration form holds: what the registration sends, the district by its id. */
 export type RegistrationForm = RegistrationInput;
@@ -14,25 +14,12 @@ export type RegistrationForm = RegistrationInput;
 /** The fields the member types into; the district is picked from the list. */
 export type RegistrationTextField = Exclude<keyof RegistrationForm, 'districtId'>;
 
-const emptyForm: RegistrationForm = {
-  userName: '',
-  mobileNo: '',
-  alternativeMobileNumber: '',
-  emailId: '',
-  districtId: '',
-  city: '',
-  town: '',
-  landMark: '',
-  pinCode: '',
-  userPassword: '',
-};
-
 /**
  * The registration: the form, the district list fetched when the screen opens, and the
  * registration request with its checks. Back and the corner link lead to the sign-in screen.
  */
 export function useRegistration(navigation: AuthScreenProps<'Sign_Up_Page'>['navigation']) {
-  const [form, setForm] = useState<RegistrationForm>(emptyForm);
+  const [form, setForm] = useState<RegistrationForm>(emptyRegistration);
   const [districts, setDistricts] = useState<DistrictRecord[]>([]);
   const { busy, run } = useRequest();
 
@@ -58,7 +45,7 @@ export function useRegistration(navigation: AuthScreenProps<'Sign_Up_Page'>['nav
     showAlert(alertTitles.company, backendSentence(result));
     // A refusal keeps everything the member typed, so it can be corrected and sent again.
     if (result.kind === 'refused') return;
-    setForm(emptyForm);
+    setForm(emptyRegistration);
     navigation.popTo('Sign_In_Page');
   }
 

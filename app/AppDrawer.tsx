@@ -63,7 +63,9 @@ export function AppDrawer({ start }: { start?: DrawerStart }) {
       }}
     >
       <Drawer.Screen name="Main_Page" options={mainPageOptions}>
-        {() => <MainTabs firstTab={startScreen('Main_Page') as MainTab | undefined} />}
+        {(props) => (
+          <MainTabs {...props} firstTab={startScreen('Main_Page') as MainTab | undefined} />
+        )}
       </Drawer.Screen>
       {bookingRoutes.map((route) => (
         <Drawer.Screen key={route} name={route} component={BookingScreen} />

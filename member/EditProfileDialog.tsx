@@ -6,11 +6,10 @@ import { Dialog } from '../foundation/Dialog';
 import { AboveKeyboard, FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import { PressableArea } from '../foundation/PressableArea';
-import type { DistrictRecord } from '../foundation/protocol';
+import type { DistrictRecord, Member } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
-import type { ProfileValues } from './profileChecks';
 import { ProfileForm, type ProfileFormLook } from './ProfileForm';
 import type { EditProfile } from './useEditProfile';
 
@@ -32,6 +31,7 @@ const look: ProfileFormLook = {
 export function EditProfileDialog({
   visible,
   values,
+  newPhoto,
   onChange,
   districts,
   edit,
@@ -39,8 +39,9 @@ export function EditProfileDialog({
   onCancel,
 }: {
   visible: boolean;
-  values: ProfileValues;
-  onChange: (field: keyof ProfileValues, value: string) => void;
+  values: Member;
+  newPhoto: string | null;
+  onChange: (field: keyof Member, value: string) => void;
   districts: readonly DistrictRecord[] | undefined;
   edit: EditProfile;
   busy: boolean;
@@ -75,9 +76,9 @@ export function EditProfileDialog({
                   style={styles.photo}
                 />
               ) : null}
-              {edit.newPhoto ? (
+              {newPhoto ? (
                 <Image
-                  source={{ uri: edit.newPhoto }}
+                  source={{ uri: newPhoto }}
                   resizeMode="cover"
                   style={styles.photo}
                   testID="new-photo"

@@ -4,24 +4,10 @@ import {
   fieldLimits,
   type DistrictRecord,
   type LimitedField,
-  type Member,
+  type MemberDetails,
 } from '../foundation/protocol';
 
-/** What the profile forms edit: the member's name, numbers, e-mail, district and address. */
-export type ProfileFormValues = Pick<
-  Member,
-  | 'userName'
-  | 'mobileNo'
-  | 'alternativeMobileNumber'
-  | 'emailId'
-  | 'districtId'
-  | 'city'
-  | 'town'
-  | 'landMark'
-  | 'pinCode'
->;
-
-export type ProfileFormField = keyof ProfileFormValues;
+export type ProfileFormField = keyof MemberDetails;
 
 /** Where the profile's edit dialog and the stand-alone edit screen differ. */
 export type ProfileFormLook = {
@@ -38,7 +24,7 @@ export function ProfileForm({
   districts,
   look,
 }: {
-  values: ProfileFormValues;
+  values: MemberDetails;
   onChange: (field: ProfileFormField, value: string) => void;
   districts: readonly DistrictRecord[] | undefined;
   look: ProfileFormLook;

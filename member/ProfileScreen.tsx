@@ -5,13 +5,17 @@ import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import { colors, fonts } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { EditProfileDialog } from './EditProfileDialog';
+import { useEditProfile } from './useEditProfile';
 import { useProfile } from './useProfile';
 
 /** The member's record as the backend holds it, its edit dialog and the sign-out. */
 export function ProfileScreen() {
   const { width, height } = useWindowSize();
   const profile = useProfile();
+  const edit = useEditProfile(profile);
   const { values } = profile;
+  // a load or an update runs
+  const busy = profile.busy || edit.busy;
 
   const rows: [string, string][] = [
     ['User Name', values.userName],
@@ -68,14 +72,15 @@ export function ProfileScreen() {
           <Button label="LOGOUT" onPress={profile.signOut} style={buttonStyle} />
         </View>
       </ScrollView>
-      <LoadingOverlay loading={profile.busy && !profile.editShown} />
+      <LoadingOverlay loading={busy && !profile.editShown} />
       <EditProfileDialog
         visible={profile.editShown}
         values={values}
+        newPhoto={profile.newPhoto}
         onChange={profile.change}
         districts={profile.districts}
-        edit={profile.edit}
-        busy={profile.busy}
+        edit={edit}
+        busy={busy}
         onCancel={profile.closeEdit}
       />
     </View>

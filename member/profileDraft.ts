@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { pendingProfilePhoto } from '../foundation/device/photo';
 import { readKey, readKeys, removeKey, writeKeyLater } from '../foundation/store';
-import type { ProfileValues } from './profileChecks';
+import type { Member } from '../foundation/protocol';
 
 /**
  * The profile edit the member has open, kept in the store while the edit dialog is open. Behind
@@ -13,7 +13,7 @@ import type { ProfileValues } from './profileChecks';
  * it and is removed when the dialog closes (an answered update, "CANCEL") and at sign-out.
  * Phones only: a browser tab is not ended behind a picker.
  */
-export type ProfileDraft = { values: ProfileValues; newPhoto: string | null };
+export type ProfileDraft = { values: Member; newPhoto: string | null };
 
 type StoredDraft = ProfileDraft & { member: string | null };
 

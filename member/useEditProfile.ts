@@ -1,31 +1,26 @@
 import { useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
+import { profileUpdateFailure } from '../foundation/memberForm';
 import { backendSentence } from '../foundation/outcomeSentences';
 import { pickProfilePhoto, type PhotoSource } from '../foundation/device/photo';
 import { operations } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
 import { useRequest } from '../foundation/useRequest';
-import { profileUpdateFailure, type ProfileValues } from './profileChecks';
+import type { Profile } from './useProfile';
 
 export type EditProfile = ReturnType<typeof useEditProfile>;
 
 /**
- * The profile's edit dialog: the photo source and the new photo, the checks and the update.
- * An answered update shows the answer's sentence, loads the profile again and closes the
- * dialog; a refused one keeps the dialog open with the entries, so they can be sent again.
- * A photo picked once goes with every later update, until another is picked.
+ * The profile's edit dialog, on the profile's values and new photo: the photo source, the
+ * checks and the update. An answered update shows the answer's sentence, loads the profile
+ * again and closes the dialog; a refused one keeps the dialog open with the entries, so they
+ * can be sent again. A photo picked once goes with every later update, until another is picked.
  */
-export function useEditProfile({
-  values,
-  reload,
-  close,
-}: {
-  values: ProfileValues;
-  reload: () => void;
-  close: () => void;
-}) {
-  const [newPhoto, setNewPhoto] = useState<string | null>(null);
+export function useEditProfile(
+  profile: Pick<Profile, 'values' | 'newPhoto' | 'setNewPhoto' | 'reload' | 'closeEdit'>,
+) {
+  const { values, newPhoto, setNewPhoto } = profile;
   const [sourceShown, setSourceShown] = useState(false);
   const { busy, runWithStored } = useRequest();
 
@@ -36,26 +31,15 @@ export function useEditProfile({
       return;
     }
     const result = await runWithStored(['Staff_RfID'], operations.profileUpdate, ([rfId]) => ({
+      ...values,
       rfId,
-      userName: values.userName,
-      mobileNo: values.mobileNo,
-      alternativeMobileNumber: values.alternativeMobileNumber,
       userPassword: settings.profile_update_password,
-      emailId: values.emailId,
-      city: values.city,
-      town: values.town,
-      streetName: values.streetName,
-      blackNo: values.blackNo,
-      doorNo: values.doorNo,
-      landMark: values.landMark,
-      pinCode: values.pinCode,
-      districtId: values.districtId,
       photoUri: newPhoto,
     }));
     if (result?.kind === 'ok') {
       showAlert(alertTitles.company, backendSentence(result));
-      reload();
-      close();
+      profile.reload();
+      profile.closeEdit();
     } else if (result?.kind === 'refused') {
       showAlert(alertTitles.company, backendSentence(result));
     }
@@ -70,13 +54,10 @@ export function useEditProfile({
 
   return {
     busy,
-    newPhoto,
     sourceShown,
     showSource: () => setSourceShown(true),
     cancelSource: () => setSourceShown(false),
     pick: (source: PhotoSource) => void pick(source),
-    /** The new photo of an edit that comes back after the app was ended. */
-    restorePhoto: setNewPhoto,
     update: () => void update(),
   };
 }

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
+import { detailsOf, emptyMember, profileEditFailure } from '../foundation/memberForm';
 import { backendSentence } from '../foundation/outcomeSentences';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { operations, type ProfileEditInput } from '../foundation/protocol';
@@ -9,22 +10,13 @@ import { settings } from '../foundation/settings';
 import { readKeys } from '../foundation/store';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
 import { useRequest } from '../foundation/useRequest';
-import { profileEditFailure } from './profileChecks';
 import { useDistricts } from './useDistricts';
 
 /** What the stand-alone edit form holds: everything its update sends but the id and password. */
 export type EditForm = Required<Omit<ProfileEditInput, 'rfId' | 'userPassword'>>;
 
 const emptyForm: EditForm = {
-  userName: '',
-  mobileNo: '',
-  alternativeMobileNumber: '',
-  emailId: '',
-  districtId: '',
-  city: '',
-  town: '',
-  landMark: '',
-  pinCode: '',
+  ...detailsOf(emptyMember),
   streetName: '',
   doorNo: '',
   blackNo: '',

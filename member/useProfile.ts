@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '../foundation/AuthContext';
-import { operations } from '../foundation/protocol';
+import { emptyMember, memberFrom } from '../foundation/memberForm';
+import { operations, type Member } from '../foundation/protocol';
 import { useRequest } from '../foundation/useRequest';
-import { emptyProfile, profileFrom, type ProfileValues } from './profileChecks';
 import { clearProfileDraft, restoreProfileDraft, useKeptProfileDraft } from './profileDraft';
 import { useDistricts } from './useDistricts';
-import { useEditProfile } from './useEditProfile';
 
 /**
  * The profile tab: the member's record as the backend holds it, the district list for the
- * edit dialog and the sign-out. Both are asked for once, when the tab is first shown; the
- * record again only after an answered update. The dialog changes the profile's own values,
- * so "CANCEL" leaves them changed on the profile until the next load.
+ * edit dialog, the new photo and the sign-out. Both are asked for once, when the tab is first
+ * shown; the record again only after an answered update. The dialog changes the profile's own
+ * values, so "CANCEL" leaves them changed on the profile until the next load.
  */
 export function useProfile() {
   const { signOut } = useAuth();
-  const [values, setValues] = useState<ProfileValues>(emptyProfile);
+  const [values, setValues] = useState<Member>(emptyMember);
+  const [newPhoto, setNewPhoto] = useState<string | null>(null);
   const [editShown, setEditShown] = useState(false);
   const { busy, runWithStored } = useRequest();
 
@@ -24,16 +24,14 @@ export function useProfile() {
     const result = await runWithStored(['Staff_RfID'], operations.memberView, ([rfId]) => ({
       rfId,
     }));
-    if (result?.kind === 'ok' && result.value) setValues(profileFrom(result.value));
+    if (result?.kind === 'ok' && result.value) setValues(memberFrom(result.value));
   }, [runWithStored]);
 
   const closeEdit = () => {
     setEditShown(false);
     clearProfileDraft();
   };
-  const edit = useEditProfile({ values, reload: () => void load(), close: closeEdit });
-  const { restorePhoto } = edit;
-  useKeptProfileDraft(editShown, { values, newPhoto: edit.newPhoto });
+  useKeptProfileDraft(editShown, { values, newPhoto });
 
   const districts = useDistricts();
   useEffect(() => {
@@ -43,25 +41,30 @@ export function useProfile() {
         if (!draft) return;
         // the edit the member had open when Android ended the app behind a picker
         setValues(draft.values);
-        restorePhoto(draft.newPhoto);
+        setNewPhoto(draft.newPhoto);
         setEditShown(true);
       });
-  }, [load, restorePhoto]);
+  }, [load]);
 
   return {
     values,
     districts,
-    /** A load or an update runs. */
-    busy: busy || edit.busy,
+    /** The profile's load runs. */
+    busy,
     editShown,
     openEdit: () => setEditShown(true),
     closeEdit,
-    change: (field: keyof ProfileValues, value: string) =>
+    change: (field: keyof Member, value: string) =>
       setValues((shown) => ({ ...shown, [field]: value })),
-    edit,
+    /** The photo picked for the next update; kept until another is picked. */
+    newPhoto,
+    setNewPhoto,
+    reload: () => void load(),
     signOut: () => {
       clearProfileDraft();
       signOut();
     },
   };
 }
+
+export type Profile = ReturnType<typeof useProfile>;

@@ -4,6 +4,7 @@ export type { NoAnswerCause } from './envelope';
 export { fieldLimits, type LimitedField } from './fieldLimits';
 export { operations, perform, type Changes, type Judged, type Operation } from './operations';
 export {
+  memberDetailFields,
   textOf,
   type BusinessTypeRecord,
   type DistrictRecord,
@@ -11,6 +12,7 @@ export {
   type LeadConfirmationRecord,
   type LeadRecord,
   type Member,
+  type MemberDetails,
   type MemberRecord,
   type NotificationRecord,
 } from './records';

@@ -60,6 +60,21 @@ export type Member = { [F in Exclude<keyof MemberRecord, 'profileImage'>]: strin
   'profileImage'
 >;
 
+/** The member's details a member fills in or changes in a form, in the forms' order. */
+export const memberDetailFields = [
+  'userName',
+  'mobileNo',
+  'alternativeMobileNumber',
+  'emailId',
+  'districtId',
+  'city',
+  'town',
+  'landMark',
+  'pinCode',
+] as const satisfies readonly (keyof Member)[];
+
+export type MemberDetails = Pick<Member, (typeof memberDetailFields)[number]>;
+
 export function readMember(record: Raw): MemberRecord {
   return {
     rfId: record.rfId,

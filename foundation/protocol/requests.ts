@@ -3,7 +3,7 @@
  * request; `send` puts it on the wire. JSON fields left undefined are left out of the body;
  * a store value that held nothing (null) travels as JSON null.
  */
-import type { Member } from './records';
+import type { Member, MemberDetails } from './records';
 
 export type ApiPath =
   | 'login'
@@ -96,19 +96,8 @@ export function memberViewRequest(input: { rfId: Stored }): ApiRequest {
 /** The member's own fields that a `member/Profile` insert can carry. */
 type ProfileFields = Omit<Member, 'rfId' | 'districtName' | 'profileImage'>;
 
-/** What the registration sends: the new member's entries and the chosen password. */
-export type RegistrationInput = Pick<
-  ProfileFields,
-  | 'userName'
-  | 'mobileNo'
-  | 'alternativeMobileNumber'
-  | 'emailId'
-  | 'districtId'
-  | 'city'
-  | 'town'
-  | 'landMark'
-  | 'pinCode'
-> & { userPassword: string };
+/** What the registration sends: the new member's details and the chosen password. */
+export type RegistrationInput = MemberDetails & { userPassword: string };
 
 /** What the profile screen's update sends: every field, the configured password, a new photo. */
 export type ProfileUpdateInput = ProfileFields & {

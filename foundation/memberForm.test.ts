@@ -1,6 +1,7 @@
-import { profileEditFailure, profileUpdateFailure } from './profileChecks';
+import { detailsOf, emptyMember, profileEditFailure, profileUpdateFailure } from './memberForm';
 
 const dialogEntries = {
+  ...detailsOf(emptyMember),
   userName: 'Asha',
   emailId: 'asha@example.com',
   alternativeMobileNumber: '9123456780',
@@ -35,7 +36,12 @@ describe('edit dialog checks', () => {
 });
 
 describe('EditUser checks', () => {
-  const formEntries = { userName: 'Asha', alternativeMobileNumber: '9123456780', districtId: '3' };
+  const formEntries = {
+    ...detailsOf(emptyMember),
+    userName: 'Asha',
+    alternativeMobileNumber: '9123456780',
+    districtId: '3',
+  };
   it.each<[string, Partial<typeof formEntries>, string | undefined]>([
     ['all present', {}, undefined],
     [
