@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectAccessible, signInAsDemoMember, test } from './fixtures';
+import { DEMO_MEMBER, expect, expectAccessible, signInAsDemoMember, test } from './fixtures';
+import { VIRTUAL_ORIGIN } from './paths';
 
 /**
  * WCAG A and AA with a dialog open over another one: the dialog beneath keeps aria-modal while
@@ -50,10 +51,10 @@ async function jpegPhoto(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
-async function openProfile(page: Page): Promise<void> {
+async function openProfile(page: Page, name = 'Arjun Kumar'): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
-  await expect(page.getByText('Arjun Kumar', { exact: true })).toBeVisible();
+  await expect(page.getByText(name, { exact: true })).toBeVisible();
 }
 
 async function answerAlert(page: Page, message: string): Promise<void> {
@@ -220,4 +221,37 @@ test('a sign-out in one tab signs the other tabs out: a booking from them is not
   await expect(other.getByRole('button', { name: 'BOOK NOW' })).toHaveCount(0);
   expect(bookings).toEqual([]);
   expect(problems).toEqual([]);
+});
+
+test('the address of the stand-alone edit form changes the name and keeps the rest', async ({
+  page,
+  backend,
+}) => {
+  const record = async () => {
+    const login = await backend.post('login', {
+      action: 'Login',
+      mobileNo: DEMO_MEMBER.mobile,
+      userPassword: DEMO_MEMBER.password,
+      registerType: '1',
+    });
+    const rfId = (login.data as { rfId: number }[])[0]!.rfId;
+    const view = await backend.post('member', { action: 'View', registerType: '1', rfId });
+    return (view.data as Record<string, unknown>[])[0]!;
+  };
+  const before = await record();
+  await signInAsDemoMember(page);
+  await page.goto(`${VIRTUAL_ORIGIN}/edit-profile`);
+  await expect(page.getByRole('heading', { name: 'Profile Update' })).toBeVisible();
+  const name = page.getByPlaceholder('Staff Name');
+  await expect(name).toHaveValue('Arjun Kumar');
+  await expect(page.getByPlaceholder('Email ID')).toHaveValue('arjun.kumar@example.com');
+  await name.fill('Arjun K');
+  await page.getByRole('button', { name: 'UPDATE' }).click();
+  await expect(page.getByText('Choose')).toBeVisible();
+
+  expect(await record()).toEqual({ ...before, userName: 'Arjun K' });
+  await openProfile(page, 'Arjun K');
+  for (const shown of ['9876543211', 'T. Nagar', 'Near Panagal Park', '600017']) {
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+  }
 });

@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { StoreKey } from '../foundation/store';
 import { settings } from '../foundation/settings';
 import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import {
@@ -15,17 +13,24 @@ import {
 } from '../test/render';
 import { goTo, NO_ANSWER_TEXT, NO_REASON_TEXT, typeInto } from '../test/ui';
 import { fakeHardwareBack } from '../test/backButton';
+import { NOT_LOADED_TEXT } from './useEditUser';
 
-const storedMember: Partial<Record<StoreKey, string>> = {
-  Staff_MobileNo: '9876543210',
-  Staff_Name: ' Asha Devi ',
-  Staff_City: 'Chennai',
-  Staff_Town: 'Anna Nagar',
-  Staff_DoorNo: '7A',
-  Staff_Street: 'Lake Street',
-  Staff_Landmark: 'Near the park',
-  Staff_Pincode: '600040',
-  Staff_MailID: 'asha@example.com',
+/** The member's record as the backend holds it; the form is filled from it. */
+const record = {
+  rfId: 42,
+  userName: ' Asha Devi ',
+  mobileNo: 9876543210,
+  alternativeMobileNumber: '',
+  emailId: 'asha@example.com',
+  districtId: 3,
+  districtName: 'Chennai',
+  city: 'Chennai',
+  town: 'Anna Nagar',
+  streetName: 'Lake Street',
+  blackNo: '',
+  doorNo: '7A',
+  landMark: 'Near the park',
+  pinCode: 600040,
 };
 
 const districts = [
@@ -40,6 +45,7 @@ let pressBack: () => boolean;
 beforeEach(async () => {
   backend = await freshStart();
   backend.on('bind', 'View', success(districts));
+  backend.on('member', 'View', success([record]));
   alerts = watchAlerts();
   pressBack = fakeHardwareBack();
 });
@@ -47,8 +53,9 @@ beforeEach(async () => {
 afterEach(cleanUp);
 
 /** No control leads to EditUser: the drawer is asked for it by name. */
-async function openEditUser(stored: Partial<Record<StoreKey, string>> = storedMember) {
-  await renderApp({ signedIn: stored });
+async function openEditUser(member: Record<string, unknown> = record) {
+  backend.on('member', 'View', success([member]));
+  await renderApp({ signedIn: { Staff_MobileNo: '9876543210' } });
   await goTo('EditUser');
 }
 
@@ -76,8 +83,10 @@ function updates() {
 
 const onEditUser = () => screen.queryByText('Profile Update') !== null;
 
-describe('pre-fill', () => {
-  it('fills the fields from the store and starts the district from District_ID', async () => {
+const memberViews = () => backend.sent('member', 'View').map((r) => r.json);
+
+describe('filled from the member record', () => {
+  it('fills the fields from the record the backend holds, the district picked', async () => {
     await openEditUser();
     expect(fieldNames.map((name) => [name, value(name)])).toEqual([
       ['Staff Name', ' Asha Devi '],
@@ -90,38 +99,70 @@ describe('pre-fill', () => {
       ['Pin Code', '600040'],
     ]);
     expect(screen.getByText('Chennai', { exact: true })).toBeOnTheScreen();
+    expect(memberViews()).toEqual([{ action: 'View', registerType: '1', rfId: '42' }]);
     const districtRequests = backend.sent('bind').filter((r) => r.json?.type === 'District');
     expect(districtRequests.map((r) => r.json)).toEqual([
       { action: 'View', type: 'District', order: 'asc' },
     ]);
   });
 
-  it('with only Staff_MobileNo stored fills only the mobile number', async () => {
-    await openEditUser({ Staff_MobileNo: '9876543210' });
-    expect(fieldNames.filter((name) => value(name) !== '')).toEqual(['Mobile Number']);
+  it('a changed name goes out with every other detail of the record as it stands', async () => {
+    backend.on('member/Profile', 'Insert', success([]));
+    await openEditUser({
+      ...record,
+      alternativeMobileNumber: 9123456780,
+      blackNo: 'B2',
+      pinCode: '600041',
+    });
+    typeInto('Staff Name', 'Asha Kumari');
+    await pressUpdate();
+    expect(updates().map((r) => Object.fromEntries(r.parts ?? []))).toEqual([
+      expect.objectContaining({
+        userName: 'Asha Kumari',
+        mobileNo: '9876543210',
+        alternativeMobileNumber: '9123456780',
+        emailId: 'asha@example.com',
+        districtId: '3',
+        city: 'Chennai',
+        town: 'Anna Nagar',
+        streetName: 'Lake Street',
+        blackNo: 'B2',
+        doorNo: '7A',
+        landMark: 'Near the park',
+        pinCode: '600041',
+        remarks: '',
+      }),
+    ]);
   });
 
-  it('fills the fields again on every gain and loss of focus', async () => {
+  it('loads the record again on every gain and loss of focus', async () => {
     await openEditUser();
     typeInto('Staff Name', 'Typed');
-    const reads = jest.spyOn(AsyncStorage, 'getItem');
-    reads.mockClear();
     await goTo('Main_Page');
-    expect(reads.mock.calls.map(([key]) => key)).toEqual([
-      'Staff_MobileNo',
-      'Staff_Name',
-      'Staff_City',
-      'Staff_Town',
-      'Staff_DoorNo',
-      'Staff_Street',
-      'Staff_Landmark',
-      'Staff_Pincode',
-      'Staff_MailID',
-      'District_ID',
-    ]);
-    await AsyncStorage.setItem('Staff_Name', 'Stored later');
+    expect(memberViews()).toHaveLength(2);
+    backend.on('member', 'View', success([{ ...record, userName: 'Changed elsewhere' }]));
     await goTo('EditUser');
-    expect(value('Staff Name')).toBe('Stored later');
+    expect(memberViews()).toHaveLength(3);
+    expect(value('Staff Name')).toBe('Changed elsewhere');
+  });
+
+  it.each<[string, Answer]>([
+    ['no record', success([])],
+    ['no answer', 'offline'],
+    ['a refusal', refusal('Unknown member.', 404)],
+  ])('with %s sends nothing on UPDATE and says the details have not loaded', async (_, answer) => {
+    backend.on('member', 'View', answer);
+    await renderApp({ signedIn: { Staff_MobileNo: '9876543210' } });
+    await goTo('EditUser');
+    alerts.length = 0;
+    typeInto('Staff Name', 'Asha');
+    typeInto('WhatsApp Number', '9123456780');
+    // the record is asked for again, and fills the form once it comes
+    backend.on('member', 'View', success([record]));
+    await pressUpdate();
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([['Zeravoru', NOT_LOADED_TEXT]]);
+    expect(updates()).toEqual([]);
+    expect(value('Email ID')).toBe('asha@example.com');
   });
 });
 
@@ -158,20 +199,20 @@ describe('update', () => {
     expect(onEditUser()).toBe(false);
     expect(screen.getByText('History')).toBeOnTheScreen();
 
-    // the emptied form was filled again from the store; the WhatsApp number has no key
+    // the emptied form was filled again from the record
     await goTo('EditUser');
     expect(value('Staff Name')).toBe(' Asha Devi ');
     expect(value('Mobile Number')).toBe('9876543210');
     expect(value('WhatsApp Number')).toBe('');
   });
 
-  it('sends the district picked in the list; streetName and doorNo empty when not stored', async () => {
+  it('sends the district picked in the list; streetName and doorNo empty when the record has none', async () => {
     jest
       .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
       .mockImplementation((...args: unknown[]) => {
         (args[0] as (x: number, y: number, w: number, h: number) => void)(30, 200, 300, 60);
       });
-    await openEditUser({ Staff_Name: 'Asha' });
+    await openEditUser({ rfId: 42, userName: 'Asha', districtId: 3 });
     typeInto('WhatsApp Number', '9123456780');
     fireEvent.press(screen.getByRole('button', { name: 'Select District' }));
     await settle(0);
@@ -186,17 +227,22 @@ describe('update', () => {
     });
   });
 
-  it.each<[string, Partial<Record<StoreKey, string>>, string, string]>([
-    ['an empty name, before any other check', { Staff_Name: '' }, '', 'Please Enter the User Name'],
-    ['no WhatsApp number', storedMember, '', 'Please Enter the WhatsApp Number'],
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'an empty name, before any other check',
+      { ...record, userName: '', districtId: '' },
+      '',
+      'Please Enter the User Name',
+    ],
+    ['no WhatsApp number', record, '', 'Please Enter the WhatsApp Number'],
     [
       'a WhatsApp number of 9 digits',
-      storedMember,
+      record,
       '912345678',
       'Please Enter the Valid WhatsApp Number',
     ],
-  ])('stops at %s', async (_, stored, whatsApp, message) => {
-    await openEditUser(stored);
+  ])('stops at %s', async (_, member, whatsApp, message) => {
+    await openEditUser(member);
     typeInto('WhatsApp Number', whatsApp);
     await pressUpdate();
     expect(alerts.map((a) => [a.title, a.message])).toEqual([['Zeravoru', message]]);
@@ -204,10 +250,8 @@ describe('update', () => {
     expect(value('WhatsApp Number')).toBe(whatsApp);
   });
 
-  it('stops at "Please Enter the District Name" when no district is stored or picked', async () => {
-    await renderApp({ signedIn: storedMember });
-    await AsyncStorage.removeItem('District_ID');
-    await goTo('EditUser');
+  it('stops at "Please Enter the District Name" when the record has no district and none is picked', async () => {
+    await openEditUser({ ...record, districtId: null });
     typeInto('WhatsApp Number', '9123456780');
     await pressUpdate();
     expect(alerts.map((a) => a.message)).toEqual(['Please Enter the District Name']);

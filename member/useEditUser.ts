@@ -1,36 +1,31 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
-import { detailsOf, emptyMember, profileEditFailure } from '../foundation/memberForm';
+import { emptyMember, memberFrom, profileEditFailure } from '../foundation/memberForm';
 import { backendSentence } from '../foundation/outcomeSentences';
 import { useBackWhileFocused } from '../foundation/device/backButton';
-import { operations, type ProfileEditInput } from '../foundation/protocol';
+import { operations, type Member } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
-import { readKeys } from '../foundation/store';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
 import { useRequest } from '../foundation/useRequest';
 import { useDistricts } from './useDistricts';
 
-/** What the stand-alone edit form holds: everything its update sends but the id and password. */
-export type EditForm = Required<Omit<ProfileEditInput, 'rfId' | 'userPassword'>>;
-
-const emptyForm: EditForm = {
-  ...detailsOf(emptyMember),
-  streetName: '',
-  doorNo: '',
-  blackNo: '',
-  remarks: '',
-};
+/** Said when UPDATE is pressed before the member's details have come from the backend. */
+export const NOT_LOADED_TEXT =
+  'Your details have not been loaded, so nothing was sent. Please check them and try again.';
 
 /**
- * The stand-alone edit form (`EditUser`): filled from the store whenever the screen gains or
- * loses the focus, checked, sent, and then back to `Main_Page`. The hardware back button
- * leads to `Main_Page` too.
+ * The stand-alone edit form (`EditUser`). It edits the member's record as the backend holds
+ * it: whenever the screen gains or loses the focus the record is loaded, as the profile loads
+ * it, and the form filled from it, so an update carries every detail the member did not
+ * change as it stands, never as empty. Until a record has come, an update sends nothing.
+ * Checked, sent, and then back to `Main_Page`; the hardware back button leads there too.
  */
 export function useEditUser() {
   const navigation = useNavigation();
-  const [form, setForm] = useState<EditForm>(emptyForm);
+  const [form, setForm] = useState<Member>(emptyMember);
+  const [loaded, setLoaded] = useState(false);
   const { busy, runWithStored } = useRequest();
 
   useBackWhileFocused(() => {
@@ -40,51 +35,30 @@ export function useEditUser() {
 
   const districts = useDistricts();
 
-  useReloadOnFocusChange(() => {
-    void readKeys(
-      'Staff_MobileNo',
-      'Staff_Name',
-      'Staff_City',
-      'Staff_Town',
-      'Staff_DoorNo',
-      'Staff_Street',
-      'Staff_Landmark',
-      'Staff_Pincode',
-      'Staff_MailID',
-      'District_ID',
-    ).then((stored) => {
-      if (!stored) return;
-      const [
-        mobileNo,
-        userName,
-        city,
-        town,
-        doorNo,
-        streetName,
-        landMark,
-        pinCode,
-        emailId,
-        district,
-      ] = stored;
-      const text = (value: string | null) => value ?? '';
-      setForm((shown) => ({
-        ...shown,
-        mobileNo: text(mobileNo),
-        userName: text(userName),
-        city: text(city),
-        town: text(town),
-        doorNo: text(doorNo),
-        streetName: text(streetName),
-        landMark: text(landMark),
-        pinCode: text(pinCode),
-        emailId: text(emailId),
-        // The district starts from the member's stored one, so that an update can be sent.
-        districtId: text(district),
-      }));
-    });
-  });
+  const load = useCallback(
+    async (quiet = false) => {
+      const result = await runWithStored(
+        ['Staff_RfID'],
+        operations.memberView,
+        ([rfId]) => ({ rfId }),
+        { quiet },
+      );
+      if (result?.kind !== 'ok' || !result.value) return;
+      setForm(memberFrom(result.value));
+      setLoaded(true);
+    },
+    [runWithStored],
+  );
+
+  useReloadOnFocusChange(() => void load());
 
   async function update() {
+    if (!loaded) {
+      showAlert(alertTitles.app, NOT_LOADED_TEXT);
+      // the alert has told the member; a second one about the same load would only repeat it
+      void load(true);
+      return;
+    }
     const failure = profileEditFailure(form);
     if (failure) {
       showAlert(alertTitles.app, failure);
@@ -94,10 +68,12 @@ export function useEditUser() {
       ...form,
       rfId,
       userPassword: settings.profile_edit_password,
+      remarks: '',
     }));
     if (result?.kind === 'ok') {
-      // Leaving is a loss of focus: the form is filled again from the store at once.
-      setForm(emptyForm);
+      // Leaving is a loss of focus: the record is loaded into the form again at once.
+      setForm(emptyMember);
+      setLoaded(false);
       navigation.navigate('Main_Page');
     } else if (result?.kind === 'refused') {
       showAlert(alertTitles.company, backendSentence(result));
@@ -108,7 +84,7 @@ export function useEditUser() {
     form,
     districts,
     busy,
-    change: (field: keyof EditForm, value: string) =>
+    change: (field: keyof Member, value: string) =>
       setForm((shown) => ({ ...shown, [field]: value })),
     update: () => void update(),
   };

@@ -145,7 +145,8 @@ async function updateProfile() {
 async function editUser() {
   backend.on('member/Profile', 'Insert', success([], 'Saved'));
   backend.once('member/Profile', 'Insert', offline);
-  await signedIn({ Staff_Name: 'Asha Devi', Staff_MobileNo: '9876543210' });
+  backend.on('member', 'View', success([profileMember]));
+  await signedIn();
   await goTo('EditUser');
   typeInto('WhatsApp Number', '9123456780');
   await press('UPDATE');
