@@ -2,10 +2,10 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { fakeBackButton } from '../test/backButton';
-import { LoadingOverlay } from './LoadingOverlay';
+import { LoadingOverlay, STILL_WAITING_MS, STILL_WAITING_TEXT } from './LoadingOverlay';
 
 type Routes = { Loading: undefined; Idle: undefined; Above: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -74,5 +74,20 @@ describe('the busy layer', () => {
     expect(back.press()).toBe('consumed');
     // the press went on to the navigation, which went back from the screen above
     expect(navigation.current?.getCurrentRoute()?.name).toBe('Loading');
+  });
+
+  it('says after a few seconds that it is still waiting for the server, politely', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    mount();
+    act(() => startLoading());
+    act(() => jest.advanceTimersByTime(STILL_WAITING_MS - 1));
+    expect(screen.queryByText(STILL_WAITING_TEXT)).toBeNull();
+    expect(announce).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    const words = screen.getByText(STILL_WAITING_TEXT);
+    // inside a polite live region, there from the start of the wait (Android, the browser)
+    expect(words.parent?.parent?.props['aria-live']).toBe('polite');
+    // iOS has no live regions: the words are announced, after what is being read
+    expect(announce.mock.calls).toEqual([[STILL_WAITING_TEXT, { queue: true }]]);
   });
 });

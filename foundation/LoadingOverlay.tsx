@@ -8,10 +8,18 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { addBackPressListener } from './device/backPress';
-import { colors } from './theme';
+import { colors, fonts } from './theme';
 
 /** Raises the busy layer of the area around; the returned function lowers it again. */
 type Raise = () => () => void;
@@ -101,15 +109,45 @@ export function ScreenBusyArea({ children }: { children: ReactNode }) {
   );
 }
 
+/** How long a request runs before the layer says that the app is still waiting. */
+export const STILL_WAITING_MS = 5000;
+export const STILL_WAITING_TEXT = 'Still waiting for the server…';
+
+/**
+ * A few seconds into a wait the layer says what it is waiting for, and screen readers are
+ * told politely, after what they are reading: Android and the browser by a live region, iOS,
+ * which has none, by an announcement. How the wait ended is said after it, as always.
+ */
+function useStillWaiting(): boolean {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setLong(true);
+      if (Platform.OS === 'ios') {
+        AccessibilityInfo.announceForAccessibilityWithOptions(STILL_WAITING_TEXT, { queue: true });
+      }
+    }, STILL_WAITING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return long;
+}
+
 function BusyLayer() {
-  const indicator = (
-    <ActivityIndicator size="large" color={colors.text_blue} accessibilityLabel="Loading" />
+  const long = useStillWaiting();
+  const content = (
+    <>
+      <ActivityIndicator size="large" color={colors.text_blue} accessibilityLabel="Loading" />
+      {/* in the page from the start: a live region announces what comes into it */}
+      <View aria-live="polite" style={styles.words}>
+        {long ? <Text style={styles.waiting}>{STILL_WAITING_TEXT}</Text> : null}
+      </View>
+    </>
   );
   if (Platform.OS === 'web') {
     return (
       <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
         <View style={styles.fill} testID="loading-overlay">
-          {indicator}
+          {content}
         </View>
       </Modal>
     );
@@ -121,13 +159,24 @@ function BusyLayer() {
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
-      {indicator}
+      {content}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  words: { minHeight: 24, marginTop: 12, paddingHorizontal: 24 },
+  waiting: {
+    fontFamily: fonts.navbar_font,
+    fontSize: 14,
+    color: colors.text_blue,
+    textAlign: 'center',
+    backgroundColor: colors.bgColor,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   layer: {
     position: 'absolute',

@@ -9,8 +9,9 @@ import { fakeBackButton } from './backButton';
 import { deferred, installFakeBackend, type Answer } from './fakeBackend';
 import { healthyAnswer, paths, requestKey, type RequestKey } from './faults/healthy';
 import { screens } from './faults/screens';
-import { cleanUp, freshStart, watchAlerts } from './render';
-import { SLIDE, frames } from './ui';
+import { STILL_WAITING_MS, STILL_WAITING_TEXT } from '../foundation/LoadingOverlay';
+import { cleanUp, freshStart, settle, watchAlerts } from './render';
+import { SLIDE, UNKNOWN_OUTCOME_TEXTS, frames } from './ui';
 
 jest.setTimeout(30_000);
 beforeEach(async () => {
@@ -57,6 +58,18 @@ describe('while the busy layer is up', () => {
       expect(screen.getByPlaceholderText(field)).toBeOnTheScreen();
     },
   );
+
+  it('a booking that waits says so after a few seconds, and how it ended once it has', async () => {
+    const held = await sendAndHold('lead Insert', 'booking screen');
+    const alerts = watchAlerts();
+    expect(screen.queryByText(STILL_WAITING_TEXT)).toBeNull();
+    await settle(STILL_WAITING_MS);
+    expect(screen.getByText(STILL_WAITING_TEXT)).toBeOnTheScreen();
+    held.resolve('cut-off');
+    await frames(SLIDE);
+    expect(screen.queryByText(STILL_WAITING_TEXT)).toBeNull();
+    expect(alerts.map((a) => a.message)).toEqual([UNKNOWN_OUTCOME_TEXTS.booking]);
+  });
 
   type Back = ReturnType<typeof fakeBackButton>;
   it.each([
