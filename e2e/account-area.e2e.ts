@@ -113,6 +113,32 @@ test('a member changes the name and the photo and sees both after the reload', a
     .toEqual([100, 100]);
 });
 
+test('a file that is no picture is refused with a word, the entries kept', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await signInAsDemoMember(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
+  await page.getByPlaceholder('User Name').fill('Arjun K');
+  await page.getByRole('button', { name: 'Upload Photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose From Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Zeravoru');
+  await expect(alert).toContainText('The chosen file could not be used as a photo.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+  // the photo source is still offered, and the dialog keeps what was typed
+  await expect(page.getByRole('button', { name: 'Choose From Gallery' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByPlaceholder('User Name')).toHaveValue('Arjun K');
+});
+
 // The in-page alert opens in its own layer above the edit dialog; answering it leaves the
 // dialog as it was.
 test('a refused update keeps the dialog with what the member typed', async ({ page, backend }) => {

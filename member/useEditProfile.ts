@@ -3,13 +3,16 @@ import { useState } from 'react';
 import { alertTitles, showAlert } from '../foundation/alerts';
 import { profileUpdateFailure } from '../foundation/memberForm';
 import { backendSentence } from '../foundation/outcomeSentences';
-import { pickProfilePhoto, type PhotoSource } from '../foundation/device/photo';
+import { pickProfilePhoto, UNUSABLE_PHOTO, type PhotoSource } from '../foundation/device/photo';
 import { operations } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
 import { useRequest } from '../foundation/useRequest';
 import type { Profile } from './useProfile';
 
 export type EditProfile = ReturnType<typeof useEditProfile>;
+
+export const UNUSABLE_PHOTO_TEXT =
+  'The chosen file could not be used as a photo. Please choose another picture.';
 
 /**
  * The profile's edit dialog, on the profile's values and new photo: the photo source, the
@@ -48,6 +51,11 @@ export function useEditProfile(
   async function pick(source: PhotoSource) {
     const path = await pickProfilePhoto(source);
     if (path === undefined) return;
+    if (path === UNUSABLE_PHOTO) {
+      // the photo-source dialog stays, for another pick
+      showAlert(alertTitles.app, UNUSABLE_PHOTO_TEXT);
+      return;
+    }
     setNewPhoto(path);
     setSourceShown(false);
   }

@@ -3,7 +3,7 @@ import * as picker from 'expo-image-picker';
 
 import { recordLog } from '../../test/log';
 import { pickerFake } from '../../test/mocks/expoImagePicker';
-import { photoEdits, pickProfilePhoto, PICKER_DISMISSAL_MS } from './photo';
+import { photoEdits, pickProfilePhoto, PICKER_DISMISSAL_MS, UNUSABLE_PHOTO } from './photo';
 import * as web from './photo.web';
 
 const mocked = picker as unknown as Record<string, jest.Mock>;
@@ -119,13 +119,13 @@ describe('pickProfilePhoto', () => {
     expect(mocked.launchCameraAsync).not.toHaveBeenCalled();
   });
 
-  it('yields nothing when the picture cannot be made smaller, and logs no path', async () => {
+  it('says the file is no picture when it cannot be made smaller, and logs no path', async () => {
     const logged = recordLog();
     pickerFake.pickPhoto('file:///private/pick.png');
     (manipulateAsync as jest.Mock).mockRejectedValueOnce(
       new Error('file:///private/pick.png is broken'),
     );
-    await expect(pickProfilePhoto('camera')).resolves.toBeUndefined();
+    await expect(picked('camera')).resolves.toBe(UNUSABLE_PHOTO);
     expect(logged.lines).toHaveLength(1);
     expect(logged.text()).not.toContain('private');
   });
@@ -140,5 +140,9 @@ describe('pickProfilePhoto', () => {
     });
     pickerFake.cancel();
     await expect(web.pickProfilePhoto('gallery')).resolves.toBeUndefined();
+    // a file the browser cannot read as a picture
+    pickerFake.pickPhoto('blob:http://app/2', 0, 0);
+    (manipulateAsync as jest.Mock).mockRejectedValueOnce(new Event('error'));
+    await expect(web.pickProfilePhoto('gallery')).resolves.toBe(UNUSABLE_PHOTO);
   });
 });

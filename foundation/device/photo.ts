@@ -11,6 +11,9 @@ import {
 import { Platform } from 'react-native';
 
 import { log } from '../log';
+import { UNUSABLE_PHOTO, type PhotoPick } from './photoPick';
+
+export { UNUSABLE_PHOTO, type PhotoPick } from './photoPick';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -59,9 +62,10 @@ async function allowed(source: PhotoSource): Promise<boolean> {
 /**
  * Takes a photo with the camera or picks one from the gallery, lets the member crop it,
  * brings it within 100 x 100 pixels as a JPEG at quality 0.7 and returns its local path.
- * Undefined when the member left without a photo or refused the camera.
+ * Undefined when the member left without a photo or refused the camera; `UNUSABLE_PHOTO` when
+ * the picked file could not be read as a picture.
  */
-export async function pickProfilePhoto(source: PhotoSource): Promise<string | undefined> {
+export async function pickProfilePhoto(source: PhotoSource): Promise<PhotoPick> {
   try {
     if (!(await allowed(source))) return undefined;
     const result: ImagePickerResult =
@@ -74,7 +78,10 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<string | un
       await pickerGone(pickerLeft);
       return undefined;
     }
-    const small = await shrink(picked);
+    const small = await shrink(picked).catch((error: unknown) => {
+      log.failure('Could not read the chosen photo', error);
+      return UNUSABLE_PHOTO;
+    });
     await pickerGone(pickerLeft);
     return small;
   } catch (error) {

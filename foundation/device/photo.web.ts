@@ -4,8 +4,10 @@ import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import { log } from '../log';
 import type { PhotoSource } from './photo';
 import type { TwinOf } from '../platformTwin';
+import { UNUSABLE_PHOTO, type PhotoPick } from './photoPick';
 
 export type { PhotoSource } from './photo';
+export { UNUSABLE_PHOTO, type PhotoPick } from './photoPick';
 
 export const PHOTO_MAX_SIDE = 100;
 export const PHOTO_QUALITY = 0.7;
@@ -37,9 +39,10 @@ export function photoEdits(width: number, height: number, side = PHOTO_MAX_SIDE)
 /**
  * In the browser both sources open the file chooser (phones' browsers offer their camera
  * in it); the picked file becomes a JPEG of at most 100 x 100 pixels at quality 0.7. Yields
- * the picture's blob URL, or undefined when the member chose no file.
+ * the picture's blob URL, undefined when the member chose no file, or `UNUSABLE_PHOTO` when
+ * the browser could not read the chosen file as a picture (a text file named .jpg, say).
  */
-export async function pickProfilePhoto(source: PhotoSource): Promise<string | undefined> {
+export async function pickProfilePhoto(source: PhotoSource): Promise<PhotoPick> {
   try {
     const options = { mediaTypes: ['images' as const] };
     const result =
@@ -53,9 +56,10 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<string | un
       format: SaveFormat.JPEG,
     });
     return small.uri;
-  } catch (error) {
-    log.failure('Could not read the chosen photo', error);
-    return undefined;
+  } catch {
+    // the member is told; a file that is no picture is no fault of the app's
+    log.info('The chosen file could not be read as a picture');
+    return UNUSABLE_PHOTO;
   }
 }
 
