@@ -273,3 +273,22 @@ test('the History tab left for a header page is still selected on the way back',
     }
   }
 });
+
+test('YES to the exit question leaves the app for the page the tab showed before', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  // the tab's first page, before the app was opened in it
+  expect(page.url()).toBe('about:blank');
+  await signInAsDemoMember(page);
+  await home(page).click();
+  await expect(paintingTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  await page.goBack();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('Are you sure you want to exit the app?');
+  await question.getByRole('button', { name: 'YES' }).click();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});

@@ -5,6 +5,7 @@ import { descriptorFor } from '../booking/catalogue';
 import { success, type FakeBackend } from '../test/fakeBackend';
 import { cleanUp, freshStart, renderApp, settle, watchAlerts } from '../test/render';
 import { fakeBackButton } from '../test/backButton';
+import * as exitApp from '../foundation/device/exitApp';
 
 let backend: FakeBackend;
 
@@ -152,6 +153,16 @@ describe('exit confirmation', () => {
     back.press();
     alerts[1]!.press('YES');
     expect(back.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not asked where the app cannot be left: the press then does nothing', async () => {
+    jest.spyOn(exitApp, 'canExitApp').mockReturnValue(false);
+    const back = fakeBackButton();
+    const alerts = watchAlerts();
+    await renderApp({ signedIn: {} });
+    expect(back.press()).toBe('consumed');
+    expect(alerts).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Painting' })).toBeOnTheScreen();
   });
 
   it('is asked again back from another tab, though that tab is still loading', async () => {

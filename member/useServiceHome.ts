@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
 import { addBackPressListener } from '../foundation/device/backPress';
-import { exitApp } from '../foundation/device/exitApp';
+import { canExitApp, exitApp } from '../foundation/device/exitApp';
 import { operations } from '../foundation/protocol';
 import { useReloadOnFocusChange } from '../foundation/useFocusChange';
 import { useRequest } from '../foundation/useRequest';
@@ -19,7 +19,8 @@ function confirmExit() {
 /**
  * The services home: the banners the backend supplies, asked for again whenever the home
  * gains or loses the focus (a failed or refused request keeps them and tells the member
- * nothing), and the hardware back button, which asks whether to leave the app.
+ * nothing), and the hardware back button, which asks whether to leave the app (in a browser,
+ * only where there is a page to go back to).
  */
 export function useServiceHome() {
   const navigation = useNavigation();
@@ -46,7 +47,8 @@ export function useServiceHome() {
   useEffect(() => {
     const subscription = addBackPressListener(() => {
       if (!navigation.isFocused()) return false;
-      confirmExit();
+      // a question whose YES could not leave is not asked: the press then does nothing
+      if (canExitApp()) confirmExit();
       return true;
     });
     return () => subscription.remove();

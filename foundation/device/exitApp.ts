@@ -1,6 +1,13 @@
 import { BackHandler } from 'react-native';
 
-/** Closes the app (Android); a browser tab is left open. */
+// The browser's twin is exitApp.web.ts.
+
+/** Whether leaving the app can be offered: a phone always can (only Android has a back button). */
+export function canExitApp(): boolean {
+  return true;
+}
+
+/** Closes the app (Android). */
 export function exitApp(): void {
   BackHandler.exitApp();
 }
