@@ -92,6 +92,7 @@ async function demo(): Promise<void> {
   }
   // The server and its database load only once the build is done.
   const { printDemoMember, start, startProblem } = await import('./main');
+  const { changedDemoPassword } = await import('./demoMember');
   const running = { ...settings, webRoot };
   try {
     await start(running);
@@ -101,7 +102,9 @@ async function demo(): Promise<void> {
   }
   console.log('');
   console.log(bold(`Zeravoru is running: open http://127.0.0.1:${settings.port}/`));
-  printDemoMember();
+  const changed = await changedDemoPassword(settings.dbPath);
+  if (changed) console.log(changed);
+  else printDemoMember();
   console.log('Ctrl-C stops it.');
 }
 
