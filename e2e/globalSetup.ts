@@ -32,7 +32,7 @@ export function buildForTests(
   }
   log(
     `Browser tests: building the web app into ${where} first, which prints nothing ` +
-      '(about 20 s on a quiet machine; E2E_REUSE_BUILD=1 reuses it while the app is unchanged) ...',
+      '(E2E_REUSE_BUILD=1 reuses it while the app is unchanged) ...',
   );
   const started = Date.now();
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD], {
