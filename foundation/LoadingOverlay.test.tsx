@@ -2,10 +2,15 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { fakeBackButton } from '../test/backButton';
-import { LoadingOverlay, STILL_WAITING_MS, STILL_WAITING_TEXT } from './LoadingOverlay';
+import {
+  LoadingOverlay,
+  ScreenBusyArea,
+  STILL_WAITING_MS,
+  STILL_WAITING_TEXT,
+} from './LoadingOverlay';
 
 type Routes = { Loading: undefined; Idle: undefined; Above: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -89,5 +94,50 @@ describe('the busy layer', () => {
     expect(words.parent?.parent?.props['aria-live']).toBe('polite');
     // iOS has no live regions: the words are announced, after what is being read
     expect(announce.mock.calls).toEqual([[STILL_WAITING_TEXT, { queue: true }]]);
+  });
+});
+
+// The test library counts iOS's accessibilityElementsHidden as hidden on every platform, so
+// what each platform's screen reader honours is looked at in the views drawn: on Android,
+// React Native's View turns aria-hidden into importantForAccessibility "no-hide-descendants"
+// and aria-live into the live region (the jest set-up draws the props as they are given).
+describe.each([
+  ['android', { 'aria-hidden': true }],
+  ['ios', { accessibilityElementsHidden: true }],
+] as const)('on %s, a screen with its busy layer up', (os, hiding) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  function busyScreen() {
+    render(
+      <ScreenBusyArea>
+        <Text>behind the layer</Text>
+        <LoadingOverlay loading />
+      </ScreenBusyArea>,
+    );
+    act(() => jest.advanceTimersByTime(STILL_WAITING_MS));
+  }
+
+  /** The drawn views (not the components around them) whose props hold all of `props`. */
+  const drawnWith = (props: object) =>
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        Object.entries(props).every(([key, value]) => node.props[key] === value),
+    );
+
+  it('hides what is behind it from the screen reader', () => {
+    busyScreen();
+    const hidden = drawnWith(hiding);
+    expect(hidden).toHaveLength(1);
+    expect(hidden[0]!.findAllByType(Text).map((text) => text.props.children)).toEqual([
+      'behind the layer',
+    ]);
+  });
+
+  it('has its words about the wait in a polite live region', () => {
+    busyScreen();
+    const region = drawnWith({ 'aria-live': 'polite' });
+    expect(region).toHaveLength(1);
+    expect(region[0]!.findByType(Text).props.children).toBe(STILL_WAITING_TEXT);
   });
 });
