@@ -22,6 +22,37 @@ describe('drawerStartAt', () => {
   });
 });
 
+// Members keep links and bookmarks to the services: each address stays as it is.
+describe('the fifteen booking addresses', () => {
+  const bookingAddresses = [
+    ['Painting', '/painting'],
+    ['Plumbing', '/plumbing'],
+    ['Electrician', '/electrician'],
+    ['ACServices', '/ac-services'],
+    ['Carpentry', '/carpentry'],
+    ['Construction_Service', '/construction'],
+    ['Beautician', '/beautician'],
+    ['RentalHouse', '/rental-house'],
+    ['HomeHelp', '/home-help'],
+    ['HomeCleaning', '/home-cleaning'],
+    ['Catering', '/catering'],
+    ['PetGrooming', '/pet-grooming'],
+    ['InteriorDesign', '/interior-design'],
+    ['TravelsandTransport', '/travels-and-transport'],
+    ['Packersmover', '/packers-and-movers'],
+  ] as const;
+
+  it('name every booking route', () => {
+    expect(bookingAddresses.map(([route]) => route).sort()).toEqual([...bookingRoutes].sort());
+  });
+
+  it.each(bookingAddresses)('%s is at %s, both ways', (route, address) => {
+    expect(drawerStartAt(address)).toEqual({ route });
+    const state = { routes: [{ name: route }] };
+    expect(getPathFromState(state, linkingConfig)).toBe(address);
+  });
+});
+
 describe('accountStartAt', () => {
   it.each([
     ['/register', 'Sign_Up_Page'],
