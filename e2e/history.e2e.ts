@@ -5,6 +5,8 @@ import { VIRTUAL_ORIGIN } from './paths';
 
 const home = (page: Page) => page.getByRole('button', { name: 'Painting', exact: true });
 const paintingTitle = (page: Page) => page.getByRole('heading', { name: 'Painting', exact: true });
+// Read by polling: a Back the app takes back (the sign-in screen staying, say) shows the entry
+// below for a moment, and a move in the app changes the address as the history catches up.
 const address = (page: Page) => new URL(page.url()).pathname;
 
 test('Back on the sign-in screen stays there, with what was typed', async ({ page, backend }) => {
@@ -12,11 +14,13 @@ test('Back on the sign-in screen stays there, with what was typed', async ({ pag
   await openSignIn(page);
   await page.getByPlaceholder('Mobile Number').fill('98765');
   await expect.poll(() => address(page)).toBe('/sign-in');
-  await page.goBack();
-  await expect(page.getByPlaceholder('Mobile Number')).toHaveValue('98765');
-  await page.goBack();
-  expect(address(page)).toBe('/sign-in');
-  await expect(page.getByPlaceholder('Mobile Number')).toBeVisible();
+  // The browser shows the entry below for a moment (the splash's /start) before the app
+  // takes the Back back: the address is waited for, as a member would see it settle.
+  for (let press = 0; press < 2; press += 1) {
+    await page.goBack();
+    await expect.poll(() => address(page)).toBe('/sign-in');
+    await expect(page.getByPlaceholder('Mobile Number')).toHaveValue('98765');
+  }
 
   // An account screen opened from it goes back to it, and Forward opens it again.
   await page.getByRole('link', { name: 'Legal', exact: true }).click();
@@ -44,7 +48,7 @@ test('signing in starts afresh: Forward leads to no signed-out screen', async ({
   await expect(home(page)).toBeVisible();
   await page.goForward();
   await expect(home(page)).toBeVisible();
-  expect(address(page)).toBe('/');
+  await expect.poll(() => address(page)).toBe('/');
 });
 
 test('Back from a booking screen lands on the home, Forward returns to it', async ({
@@ -53,14 +57,14 @@ test('Back from a booking screen lands on the home, Forward returns to it', asyn
 }) => {
   void backend;
   await signInAsDemoMember(page);
-  expect(address(page)).toBe('/');
+  await expect.poll(() => address(page)).toBe('/');
   await home(page).click();
   await expect(paintingTitle(page)).toBeVisible();
-  expect(address(page)).toBe('/painting');
+  await expect.poll(() => address(page)).toBe('/painting');
 
   await page.goBack();
   await expect(home(page)).toBeVisible();
-  expect(address(page)).toBe('/');
+  await expect.poll(() => address(page)).toBe('/');
   await page.goForward();
   await expect(paintingTitle(page)).toBeVisible();
 
@@ -72,7 +76,7 @@ test('Back from a booking screen lands on the home, Forward returns to it', asyn
   await expect(question).toContainText('Are you sure you want to exit the app?');
   await question.getByRole('button', { name: 'No' }).click();
   await expect(home(page)).toBeVisible();
-  expect(address(page)).toBe('/');
+  await expect.poll(() => address(page)).toBe('/');
 });
 
 test('a reload keeps a signed-in member on the screen of the address', async ({
@@ -85,7 +89,7 @@ test('a reload keeps a signed-in member on the screen of the address', async ({
   await expect(paintingTitle(page)).toBeVisible();
   await page.reload();
   await expect(paintingTitle(page)).toBeVisible();
-  expect(address(page)).toBe('/painting');
+  await expect.poll(() => address(page)).toBe('/painting');
   // With no screen beneath it after the reload, Back still leads to the home.
   await page.goBack();
   await expect(home(page)).toBeVisible();
@@ -118,7 +122,7 @@ test("a signed-out visitor at an account screen's address sees it past the splas
     await expect(splash(page)).toBeVisible();
     const title = page.getByRole('heading', { name: heading, exact: true });
     await expect(title).toBeVisible({ timeout: 5000 });
-    expect(address(page)).toBe(where);
+    await expect.poll(() => address(page)).toBe(where);
     // A reload keeps the screen, again past the splash.
     await page.reload();
     await expect(splash(page)).toBeVisible();
@@ -135,7 +139,7 @@ test("a signed-out visitor at an account screen's address sees it past the splas
   });
   await page.goBack();
   await expect(signInHeading(page)).toBeVisible();
-  expect(address(page)).toBe('/sign-in');
+  await expect.poll(() => address(page)).toBe('/sign-in');
 });
 
 test('a signed-out visitor at a signed-in address signs in and lands on that screen', async ({
@@ -146,16 +150,16 @@ test('a signed-out visitor at a signed-in address signs in and lands on that scr
   await page.goto(`${VIRTUAL_ORIGIN}/history`);
   await expect(splash(page)).toBeVisible();
   await expect(page.getByPlaceholder('Mobile Number')).toBeVisible({ timeout: 5000 });
-  expect(address(page)).toBe('/sign-in');
+  await expect.poll(() => address(page)).toBe('/sign-in');
   await page.getByPlaceholder('Mobile Number').fill(DEMO_MEMBER.mobile);
   await page.getByPlaceholder('Password').fill(DEMO_MEMBER.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Service History' })).toBeVisible();
-  expect(address(page)).toBe('/history');
+  await expect.poll(() => address(page)).toBe('/history');
   // Main_Page lies beneath it: Back shows the services home.
   await page.goBack();
   await expect(home(page)).toBeVisible();
-  expect(address(page)).toBe('/');
+  await expect.poll(() => address(page)).toBe('/');
 
   // A booking screen's address lands there, with the home beneath its back arrow.
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -163,12 +167,12 @@ test('a signed-out visitor at a signed-in address signs in and lands on that scr
   await expect(page.getByPlaceholder('Mobile Number')).toBeVisible({ timeout: 5000 });
   await page.goto(`${VIRTUAL_ORIGIN}/painting`);
   await expect(page.getByPlaceholder('Mobile Number')).toBeVisible({ timeout: 5000 });
-  expect(address(page)).toBe('/sign-in');
+  await expect.poll(() => address(page)).toBe('/sign-in');
   await page.getByPlaceholder('Mobile Number').fill(DEMO_MEMBER.mobile);
   await page.getByPlaceholder('Password').fill(DEMO_MEMBER.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(paintingTitle(page)).toBeVisible();
-  expect(address(page)).toBe('/painting');
+  await expect.poll(() => address(page)).toBe('/painting');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(home(page)).toBeVisible();
 });
@@ -193,7 +197,7 @@ test('Back on the History and Profile tabs shows Services; there it asks before 
       'true',
     );
     await expect(home(page)).toBeVisible();
-    expect(address(page)).toBe('/');
+    await expect.poll(() => address(page)).toBe('/');
     await expect(question).toHaveCount(0);
   }
   await page.goBack();
@@ -201,7 +205,7 @@ test('Back on the History and Profile tabs shows Services; there it asks before 
   await question.getByRole('button', { name: 'No' }).click();
   await expect(question).toHaveCount(0);
   await expect(home(page)).toBeVisible();
-  expect(address(page)).toBe('/');
+  await expect.poll(() => address(page)).toBe('/');
 });
 
 test('a member the page restored signs out and in again; Back follows the screens in view', async ({
@@ -217,7 +221,7 @@ test('a member the page restored signs out and in again; Back follows the screen
   await expect.poll(() => address(page)).toBe('/history');
   await page.goBack();
   await expect(home(page)).toBeVisible();
-  expect(address(page)).toBe('/');
+  await expect.poll(() => address(page)).toBe('/');
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'LOGOUT' }).click();
@@ -227,13 +231,13 @@ test('a member the page restored signs out and in again; Back follows the screen
   await page.goForward();
   await page.goBack();
   await expect(signInHeading(page)).toBeVisible();
-  expect(address(page)).toBe('/sign-in');
+  await expect.poll(() => address(page)).toBe('/sign-in');
 
   await page.getByPlaceholder('Mobile Number').fill(DEMO_MEMBER.mobile);
   await page.getByPlaceholder('Password').fill(DEMO_MEMBER.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(home(page)).toBeVisible();
-  expect(address(page)).toBe('/');
+  await expect.poll(() => address(page)).toBe('/');
   await page.goBack();
   await expect(page.getByRole('alertdialog')).toContainText(
     'Are you sure you want to exit the app?',
@@ -266,7 +270,7 @@ test('the History tab left for a header page is still selected on the way back',
         'aria-selected',
         'true',
       );
-      expect(address(page)).toBe('/history');
+      await expect.poll(() => address(page)).toBe('/history');
       // the next round starts from the services home
       await page.getByRole('tab', { name: 'Services' }).click();
       await expect(home(page)).toBeVisible();
