@@ -135,14 +135,14 @@ describe('filled from the member record', () => {
     ]);
   });
 
-  it('loads the record again on every gain and loss of focus', async () => {
+  it('loads the record again each time the screen is shown', async () => {
     await openEditUser();
     typeInto('Staff Name', 'Typed');
     await goTo('Main_Page');
-    expect(memberViews()).toHaveLength(2);
+    expect(memberViews()).toHaveLength(1);
     backend.on('member', 'View', success([{ ...record, userName: 'Changed elsewhere' }]));
     await goTo('EditUser');
-    expect(memberViews()).toHaveLength(3);
+    expect(memberViews()).toHaveLength(2);
     expect(value('Staff Name')).toBe('Changed elsewhere');
   });
 

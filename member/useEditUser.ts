@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { alertTitles, showAlert } from '../foundation/alerts';
@@ -7,7 +7,6 @@ import { backendSentence } from '../foundation/outcomeSentences';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { operations, type Member } from '../foundation/protocol';
 import { settings } from '../foundation/settings';
-import { useReloadOnFocusChange } from '../foundation/useFocusChange';
 import { useRequest } from '../foundation/useRequest';
 import { useDistricts } from './useDistricts';
 
@@ -17,8 +16,8 @@ export const NOT_LOADED_TEXT =
 
 /**
  * The stand-alone edit form (`EditUser`). It edits the member's record as the backend holds
- * it: whenever the screen gains or loses the focus the record is loaded, as the profile loads
- * it, and the form filled from it, so an update carries every detail the member did not
+ * it: whenever the screen gains the focus the record is loaded, as the profile loads it, and
+ * the form filled from it, so an update carries every detail the member did not
  * change as it stands, never as empty. Until a record has come, an update sends nothing.
  * Checked, sent, and then back to `Main_Page`; the hardware back button leads there too.
  */
@@ -50,7 +49,12 @@ export function useEditUser() {
     [runWithStored],
   );
 
-  useReloadOnFocusChange(() => void load());
+  // Each time the screen is shown; a load on leaving would only answer (or fail) to nobody.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
 
   async function update() {
     if (!loaded) {
@@ -71,7 +75,7 @@ export function useEditUser() {
       remarks: '',
     }));
     if (result?.kind === 'ok') {
-      // Leaving is a loss of focus: the record is loaded into the form again at once.
+      // emptied; the next visit loads the record into it again
       setForm(emptyMember);
       setLoaded(false);
       navigation.navigate('Main_Page');

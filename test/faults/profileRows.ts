@@ -142,6 +142,27 @@ export const profileRows: ScreenRow[] = [
     answerAlert: (alert) => ['Orvanta', alert ?? NO_REASON_TEXT],
   },
   {
+    request: 'member View',
+    sender: 'EditUser, loaded again on coming back',
+    rules: { test: 'message', reads: 'first-record', noAnswer: 'alert', failedTest: 'nothing' },
+    wrongRecord: { ...profileMember, userName: 123 },
+    primed: 1,
+    reach: openEditUser,
+    enter: () => typeAll(editUserEntries),
+    trigger: async () => {
+      await goTo('Main_Page');
+      await goTo('EditUser');
+    },
+    kept: () => expectAllKept(editUserEntries),
+    // what the record loaded first filled in stays
+    unchanged: () => expect(displayValue('Email ID')).toBe('asha@example.com'),
+    succeeded: ({ alerts }) => {
+      expect(alerts).toEqual([]);
+      expect(displayValue('City')).toBe('12 Lake Road');
+    },
+    lenient: () => expect(displayValue('Staff Name')).toBe('123'),
+  },
+  {
     request: 'bind District',
     sender: 'EditUser',
     rules: { test: 'message', reads: 'list', noAnswer: 'silent', failedTest: 'nothing' },
