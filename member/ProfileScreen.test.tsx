@@ -6,6 +6,7 @@ import { settings } from '../foundation/settings';
 import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import { recordLog } from '../test/log';
 import { pickerFake } from '../test/mocks/expoImagePicker';
+import { UNUSABLE_PHOTO_TEXT } from './useEditProfile';
 import {
   cleanUp,
   freshStart,
@@ -412,6 +413,23 @@ describe('photo', () => {
       expect(updates()[0]?.parts).toHaveLength(17);
     },
   );
+
+  it('a picked file that is no picture is refused with a word; the source dialog stays', async () => {
+    const { manipulateAsync } = jest.requireMock('expo-image-manipulator');
+    const alerts = watchAlerts();
+    await openProfile();
+    await openEditDialog();
+    typeInto('User Name', 'Asha Kumari');
+    await press('Upload Photo', SLIDE);
+    pickerFake.pickPhoto('file:///cache/notes.jpg');
+    manipulateAsync.mockRejectedValueOnce(new Error('not an image'));
+    await press('Choose From Gallery', PICKER_DISMISSAL_MS + SLIDE);
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([['Zeravoru', UNUSABLE_PHOTO_TEXT]]);
+    expect(screen.getByText('Upload Photo ')).toBeOnTheScreen();
+    expect(screen.queryByTestId('new-photo')).toBeNull();
+    await press('Cancel', SLIDE);
+    expect(screen.getByPlaceholderText('User Name').props.value).toBe('Asha Kumari');
+  });
 
   it('a refused camera permission picks nothing and keeps the source dialog', async () => {
     const picker = jest.requireMock('expo-image-picker');
