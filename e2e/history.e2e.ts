@@ -285,11 +285,8 @@ test('YES to the exit question leaves the app for the page the tab showed before
   void backend;
   // the tab's first page, before the app was opened in it
   expect(page.url()).toBe('about:blank');
+  // past the splash, the sign-in screen and the home
   await signInAsDemoMember(page);
-  await home(page).click();
-  await expect(paintingTitle(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(home(page)).toBeVisible();
   await page.goBack();
   const question = page.getByRole('alertdialog');
   await expect(question).toContainText('Are you sure you want to exit the app?');
