@@ -44,7 +44,9 @@ export const emptyMember: Member = {
 
 /** The details a form edits, taken from a member. */
 export function detailsOf(member: Member): MemberDetails {
-  return Object.fromEntries(memberDetailFields.map((field) => [field, member[field]])) as never;
+  return Object.fromEntries(
+    memberDetailFields.map((field) => [field, member[field]]),
+  ) as MemberDetails;
 }
 
 /** What registration starts from: no details, no password. */
