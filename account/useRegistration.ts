@@ -8,18 +8,16 @@ import type { AuthScreenProps } from '../foundation/navigation';
 import { operations, type DistrictRecord, type RegistrationInput } from '../foundation/protocol';
 import { useRequest } from '../foundation/useRequest';
 
-/** What the registration form holds: what the registration sends, the district by its id. */
-export type RegistrationForm = RegistrationInput;
-
 /** The fields the member types into; the district is picked from the list. */
-export type RegistrationTextField = Exclude<keyof RegistrationForm, 'districtId'>;
+export type RegistrationTextField = Exclude<keyof RegistrationInput, 'districtId'>;
 
 /**
  * The registration: the form, the district list fetched when the screen opens, and the
  * registration request with its checks. Back and the corner link lead to the sign-in screen.
  */
 export function useRegistration(navigation: AuthScreenProps<'Sign_Up_Page'>['navigation']) {
-  const [form, setForm] = useState<RegistrationForm>(emptyRegistration);
+  // what the registration sends, the district by its id
+  const [form, setForm] = useState<RegistrationInput>(emptyRegistration);
   const [districts, setDistricts] = useState<DistrictRecord[]>([]);
   const { busy, run } = useRequest();
 

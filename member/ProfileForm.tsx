@@ -7,8 +7,6 @@ import {
   type MemberDetails,
 } from '../foundation/protocol';
 
-export type ProfileFormField = keyof MemberDetails;
-
 /** Where the profile's edit dialog and the stand-alone edit screen differ. */
 export type ProfileFormLook = {
   /** The placeholders of the name and the two address lines. */
@@ -25,11 +23,11 @@ export function ProfileForm({
   look,
 }: {
   values: MemberDetails;
-  onChange: (field: ProfileFormField, value: string) => void;
+  onChange: (field: keyof MemberDetails, value: string) => void;
   districts: readonly DistrictRecord[] | undefined;
   look: ProfileFormLook;
 }) {
-  const field = (name: ProfileFormField & LimitedField) => ({
+  const field = (name: keyof MemberDetails & LimitedField) => ({
     labelValue: values[name],
     onChangeText: (text: string) => onChange(name, text),
     maxLength: fieldLimits[name],
