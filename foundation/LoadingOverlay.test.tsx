@@ -134,6 +134,12 @@ describe.each([
     ]);
   });
 
+  it('takes the back button, as a modal would', () => {
+    const back = fakeBackButton();
+    busyScreen();
+    expect(back.press()).toBe('consumed');
+  });
+
   it('has its words about the wait in a polite live region', () => {
     busyScreen();
     const region = drawnWith({ 'aria-live': 'polite' });
