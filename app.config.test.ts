@@ -66,6 +66,16 @@ describe('settings from the environment', () => {
   });
 
   it.each([
+    // the time limit's range, both ends included
+    ['1', 1_000],
+    ['300', 300_000],
+  ])('takes a request time limit of %s s', (seconds, ms) => {
+    expect(
+      readSettings({ ZERAVORU_REQUEST_TIME_LIMIT_SECONDS: seconds }).request_time_limit_ms,
+    ).toBe(ms);
+  });
+
+  it.each([
     ['ZERAVORU_SUPPORT_PHONE_NUMBER', '1800 123', /support_phone_number/],
     ['ZERAVORU_REQUEST_TIME_LIMIT_SECONDS', '2.5', /request_time_limit_ms/],
     ['ZERAVORU_REQUEST_TIME_LIMIT_SECONDS', '0', /request_time_limit_ms/],
