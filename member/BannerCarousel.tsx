@@ -1,11 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLazyCode } from '../foundation/lazyCode';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { bannerCardSize } from './bannerSize';
-import type { Banner, BannerTrackProps } from './BannerTrack';
-import { bannerTrackCode } from './bannerTrackCode';
+import { BannerTrack, type Banner } from './BannerTrack';
 import type { CarouselLook } from './carouselAnimation';
 
 export type { Banner } from './BannerTrack';
@@ -37,15 +35,9 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
 
   return (
     <View style={[styles.frame, { width: window.width, height: card.height }]}>
-      {banners.length > 0 && <Banners banners={banners} slot={slot} card={card} look={look} />}
+      {banners.length > 0 && <BannerTrack banners={banners} slot={slot} card={card} look={look} />}
     </View>
   );
-}
-
-/** Asks for the carousel's code only once there are banners to show. */
-function Banners(props: BannerTrackProps) {
-  const { value: BannerTrack } = useLazyCode(bannerTrackCode);
-  return BannerTrack ? <BannerTrack {...props} /> : null;
 }
 
 const styles = StyleSheet.create({

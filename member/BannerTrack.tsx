@@ -1,5 +1,5 @@
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
-import { Image, Platform, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import {
   cancelAnimation,
@@ -15,7 +15,6 @@ import {
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { colors } from '../foundation/theme';
-// The carousel's motion comes with this code, not with the script that starts the app.
 import {
   cardDistance,
   carouselItemAnimation,
@@ -23,21 +22,12 @@ import {
   type CarouselLook,
 } from './carouselAnimation';
 
-export { carouselStartSteps } from './carouselStart';
-
 export const AUTOPLAY_INTERVAL_MS = 3000;
 /** How long the track takes to move on by one card. */
 export const MOVE_MS = 500;
-// Made on first use, not when this module loads: in the browser Reanimated then starts in a
-// task of its own (see carouselStart.web.ts).
-const makeSlotView = () => createAnimatedComponent(View);
-let slotView: ReturnType<typeof makeSlotView> | undefined;
-let moveConfig: WithTimingConfig | undefined;
 /** How the track moves on by one card. */
-function moveTiming(): WithTimingConfig {
-  moveConfig ??= { duration: MOVE_MS, easing: Easing.out(Easing.cubic) };
-  return moveConfig;
-}
+const MOVE: WithTimingConfig = { duration: MOVE_MS, easing: Easing.out(Easing.cubic) };
+const SlotView = createAnimatedComponent(View);
 
 /** One banner of the home's carousel: its picture's address, when the backend gave one. */
 export type Banner = { picture: string | undefined };
@@ -61,7 +51,6 @@ export type BannerTrackProps = {
  */
 export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
   const itemAnimation = useMemo(() => carouselItemAnimation(look), [look]);
-  const move = moveTiming();
   // Looping shows a card on each side of the centred one: two banners are drawn twice.
   const cards = banners.length === 2 ? [...banners, ...banners] : banners;
   const count = cards.length;
@@ -91,11 +80,11 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
     const timer = setInterval(() => {
       scheduleOnUI(() => {
         'worklet';
-        position.value = withTiming(Math.round(position.value) + 1, move);
+        position.value = withTiming(Math.round(position.value) + 1, MOVE);
       });
     }, AUTOPLAY_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [count, held, letGo, position, move]);
+  }, [count, held, letGo, position]);
 
   const drag = Gesture.Pan()
     .withTestId('banner-drag')
@@ -119,7 +108,7 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
     .onEnd((event) => {
       'worklet';
       const target = snapTarget(dragStart.value, position.value, -event.velocityX / slot);
-      position.value = withTiming(target, move);
+      position.value = withTiming(target, MOVE);
     })
     .onFinalize(() => {
       'worklet';
@@ -130,42 +119,27 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
   // not drawn again when the centred card changes.
   const size = useMemo(() => ({ width: slot, height: card.height }), [slot, card.height]);
   const picture = useMemo(() => [styles.card, card], [card]);
-  const cardsShown = useCardsAfterTrack();
 
   return (
     <GestureDetector gesture={drag} touchAction="pan-y">
       <View style={[styles.track, size]}>
-        {cardsShown &&
-          cards.map((banner, index) => (
-            <Card
-              key={index}
-              index={index}
-              count={count}
-              position={position}
-              itemAnimation={itemAnimation}
-              size={size}
-              picture={picture}
-              source={banner.picture}
-              label={`Banner ${(index % banners.length) + 1} of ${banners.length}`}
-              current={index === centred}
-            />
-          ))}
+        {cards.map((banner, index) => (
+          <Card
+            key={index}
+            index={index}
+            count={count}
+            position={position}
+            itemAnimation={itemAnimation}
+            size={size}
+            picture={picture}
+            source={banner.picture}
+            label={`Banner ${(index % banners.length) + 1} of ${banners.length}`}
+            current={index === centred}
+          />
+        ))}
       </View>
     </GestureDetector>
   );
-}
-
-/**
- * Whether the cards are drawn. In the browser they come one commit after the track and its
- * drag detector, all of them together, in slices: the detector's start and the mount of every
- * animated card made one long task. Phones draw them with the track.
- */
-function useCardsAfterTrack(): boolean {
-  const [shown, setShown] = useState(Platform.OS !== 'web');
-  useEffect(() => {
-    if (!shown) startTransition(() => setShown(true));
-  }, [shown]);
-  return shown;
 }
 
 type CardProps = {
@@ -195,7 +169,6 @@ const Card = memo(function Card({
     () => itemAnimation(cardDistance(index, position.value, count), index),
     [index, count, itemAnimation],
   );
-  const SlotView = (slotView ??= makeSlotView());
   return (
     <SlotView
       style={[styles.slot, size, placed]}

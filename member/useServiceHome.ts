@@ -28,17 +28,12 @@ export function useServiceHome() {
   const { run } = useRequest();
 
   const loadBanners = useCallback(() => {
-    // Sent from a task of its own: as the home is created, its lookup (with the first use of
-    // the request code) would otherwise run in the one long task of every screen's first
-    // effects.
-    setTimeout(() => {
-      void run(operations.banners, undefined, { busy: false, quiet: true }).then((result) => {
-        if (result.kind !== 'ok' || !result.value) return;
-        const banners = result.value.map((record) => ({ picture: record.banerImage }));
-        // The carousel is drawn in slices that let the page answer between them.
-        startTransition(() => setBanners(banners));
-      });
-    }, 0);
+    void run(operations.banners, undefined, { busy: false, quiet: true }).then((result) => {
+      if (result.kind !== 'ok' || !result.value) return;
+      const banners = result.value.map((record) => ({ picture: record.banerImage }));
+      // The carousel is drawn in slices that let the page answer between them.
+      startTransition(() => setBanners(banners));
+    });
   }, [run]);
   useReloadOnFocusChange(loadBanners);
 
