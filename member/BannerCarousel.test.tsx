@@ -144,9 +144,13 @@ describe('the banner carousel on a 750-point window', () => {
     expect(centred()).toBe('Banner 2 of 2');
   });
 
-  it('keeps a single banner in the centre', () => {
+  it('keeps a single banner in the centre, never sliding it away', () => {
     carousel(three.slice(0, 1));
-    act(() => jest.advanceTimersByTime(2 * AUTOPLAY_INTERVAL_MS));
+    // looked at through two intervals, in the middle of every move it could make
+    for (let time = 0; time < 2 * AUTOPLAY_INTERVAL_MS; time += MOVE_MS / 4) {
+      act(() => jest.advanceTimersByTime(MOVE_MS / 4));
+      expect(cards().map(({ x, opacity }) => [x, opacity])).toEqual([[0, 1]]);
+    }
     drag(-200);
     expect(cards()).toEqual([
       { label: 'Banner 1 of 1', opacity: 1, x: 0, scale: 1, width: SLOT, hidden: false },
