@@ -104,6 +104,40 @@ test('the banners move on by themselves, loop, and follow a sideways drag', asyn
   await expect(centred).toHaveAccessibleName(`Banner 1 of ${count}`);
 });
 
+test('the carousel stands still for reduced motion and under the pointer, and steps by keys', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signInAsDemoMember(page);
+  const carousel = page.getByRole('slider', { name: 'Banners' });
+  await expect(carousel).toHaveAttribute('aria-valuetext', /^Banner 1 of \d+$/);
+  const count = Number((await carousel.getAttribute('aria-valuemax'))!);
+  // longer than one interval and its move: autoplay would have moved on by now
+  await page.waitForTimeout(4000);
+  await expect(carousel).toHaveAttribute('aria-valuetext', `Banner 1 of ${count}`);
+
+  await carousel.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(carousel).toHaveAttribute('aria-valuetext', `Banner 2 of ${count}`);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(carousel).toHaveAttribute('aria-valuetext', `Banner ${count} of ${count}`);
+  await expectAccessible(page);
+
+  // with motion allowed again, the pointer on the carousel still holds it
+  await carousel.blur();
+  await carousel.hover();
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.waitForTimeout(4000);
+  await expect(carousel).toHaveAttribute('aria-valuetext', `Banner ${count} of ${count}`);
+  await page.mouse.move(0, 0);
+  await expect(carousel).toHaveAttribute('aria-valuetext', `Banner 1 of ${count}`, {
+    timeout: 15_000,
+  });
+});
+
 test('each tile opens its booking screen, whose back arrow returns to the home', async ({
   page,
   backend,

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Dimensions, Platform } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -155,5 +155,134 @@ describe('the banner carousel on a 750-point window', () => {
     expect(cards()).toEqual([
       { label: 'Banner 1 of 1', opacity: 1, x: 0, scale: 1, width: SLOT, hidden: false },
     ]);
+  });
+});
+
+type Setting = 'screenReader' | 'reduceMotion';
+const queries = {
+  screenReader: 'isScreenReaderEnabled',
+  reduceMotion: 'isReduceMotionEnabled',
+} as const;
+const events = { screenReader: 'screenReaderChanged', reduceMotion: 'reduceMotionChanged' };
+
+/**
+ * The phone's (or browser's) accessibility settings as the carousel reads them: each on or off
+ * at the start, and `change` reports a change as the system does.
+ */
+function settings(at: Partial<Record<Setting, boolean>>) {
+  const listeners: Record<string, ((on: boolean) => void)[]> = {};
+  for (const setting of ['screenReader', 'reduceMotion'] as const) {
+    jest.spyOn(AccessibilityInfo, queries[setting]).mockResolvedValue(at[setting] ?? false);
+  }
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    event: string,
+    listener: (on: boolean) => void,
+  ) => {
+    (listeners[event] ??= []).push(listener);
+    return {
+      remove: () => listeners[event]?.splice(listeners[event].indexOf(listener), 1),
+    };
+  }) as never);
+  return {
+    change: (setting: Setting, on: boolean) =>
+      act(() => listeners[events[setting]]?.forEach((listener) => listener(on))),
+  };
+}
+
+/** Whether the carousel moves on by itself within the next interval. */
+function movesOn(): boolean {
+  const before = centred();
+  act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS + MOVE_MS));
+  return centred() !== before;
+}
+
+const track = () => screen.getByRole('slider');
+
+describe('a carousel the member can stop', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a screen reader is on', { screenReader: true }],
+    ['the system asks for reduced motion', { reduceMotion: true }],
+  ])('stays still while %s, and moves once it is off', async (_, at) => {
+    const system = settings(at);
+    carousel(three);
+    await act(async () => undefined);
+    expect(movesOn()).toBe(false);
+    system.change(Object.keys(at)[0] as Setting, false);
+    expect(movesOn()).toBe(true);
+  });
+
+  it.each(['screenReader', 'reduceMotion'] as const)(
+    'stops when %s is turned on while it runs',
+    async (setting) => {
+      const system = settings({});
+      carousel(three);
+      await act(async () => undefined);
+      expect(movesOn()).toBe(true);
+      system.change(setting, true);
+      expect(movesOn()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['the pointer', 'pointerEnter', 'pointerLeave'],
+    ['keyboard focus', 'focus', 'blur'],
+  ])('stays still while %s is on it', (_, enter, leave) => {
+    settings({});
+    carousel(three);
+    fireEvent(track(), enter);
+    expect(movesOn()).toBe(false);
+    fireEvent(track(), leave);
+    expect(movesOn()).toBe(true);
+  });
+
+  it('runs in the browser, which says a screen reader is on whether or not one is', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    settings({ screenReader: true });
+    carousel(three);
+    await act(async () => undefined);
+    expect(movesOn()).toBe(true);
+  });
+
+  it('is stepped through by a screen reader, as an adjustable element, looping', () => {
+    settings({ screenReader: true });
+    carousel(three);
+    expect(track().props).toMatchObject({
+      'aria-label': 'Banners',
+      'aria-valuetext': 'Banner 1 of 3',
+      accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+    });
+    const step = (actionName: string) => {
+      fireEvent(track(), 'accessibilityAction', { nativeEvent: { actionName } });
+      act(() => jest.advanceTimersByTime(MOVE_MS + 100));
+      return [centred(), track().props['aria-valuetext']];
+    };
+    expect(step('increment')).toEqual(['Banner 2 of 3', 'Banner 2 of 3']);
+    expect(step('decrement')).toEqual(['Banner 1 of 3', 'Banner 1 of 3']);
+    expect(step('decrement')).toEqual(['Banner 3 of 3', 'Banner 3 of 3']);
+  });
+
+  it.each([
+    ['ArrowRight', 'Banner 2 of 3'],
+    ['ArrowUp', 'Banner 2 of 3'],
+    ['ArrowLeft', 'Banner 3 of 3'],
+    ['ArrowDown', 'Banner 3 of 3'],
+    ['Enter', 'Banner 1 of 3'],
+  ])('in the browser, %s on the focused carousel brings %s', (key, after) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    settings({});
+    carousel(three);
+    fireEvent(track(), 'focus');
+    fireEvent(track(), 'keyDown', { key, preventDefault: () => undefined });
+    act(() => jest.advanceTimersByTime(MOVE_MS + 100));
+    expect(centred()).toBe(after);
+  });
+
+  it('offers a lone banner as a picture, with nothing to step through', () => {
+    settings({});
+    carousel(three.slice(0, 1));
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(screen.getByLabelText('Banner 1 of 1')).toBeTruthy();
   });
 });

@@ -1,5 +1,14 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import {
   cancelAnimation,
@@ -46,8 +55,10 @@ export type BannerTrackProps = {
  * The carousel itself: one slot wide, centred, letting its neighbours show beside it. Every
  * card is created at once and placed by its distance from the centre, the list looping; it
  * moves on by one card every few seconds and follows sideways drags, which land on the next
- * or previous card (the page keeps vertical drags). Only the centred card is offered to
- * screen readers.
+ * or previous card (the page keeps vertical drags). It stays still while a screen reader is on,
+ * while the system asks for reduced motion and while the pointer or keyboard focus is on it; a
+ * screen reader (and, in the browser, the arrow keys) steps through it as an adjustable element
+ * whose value is the centred card.
  */
 export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
   const itemAnimation = useMemo(() => carouselItemAnimation(look), [look]);
@@ -74,9 +85,14 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
     [count],
   );
 
+  const asksForStillness = useStillnessAsked();
+  const [pointedAt, setPointedAt] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const still = asksForStillness || pointedAt || focused;
+
   // Autoplay, paused while a finger is on the track and started afresh when it lifts.
   useEffect(() => {
-    if (count < 2 || held) return;
+    if (count < 2 || held || still) return;
     const timer = setInterval(() => {
       scheduleOnUI(() => {
         'worklet';
@@ -84,7 +100,32 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
       });
     }, AUTOPLAY_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [count, held, letGo, position]);
+  }, [count, held, still, letGo, position]);
+
+  /** Brings the next (1) or previous (-1) card to the centre and starts the interval afresh. */
+  const step = useCallback(
+    (by: 1 | -1) => {
+      scheduleOnUI(() => {
+        'worklet';
+        position.value = withTiming(Math.round(position.value) + by, MOVE);
+      });
+      setLetGo((count) => count + 1);
+    },
+    [position],
+  );
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') step(1);
+    else if (event.nativeEvent.actionName === 'decrement') step(-1);
+  };
+  // react-native-web hands a View its key presses; React Native's own types do not name them.
+  const keys = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const by = STEP_KEYS[event.key];
+      if (by === undefined) return;
+      event.preventDefault();
+      step(by);
+    },
+  };
 
   const drag = Gesture.Pan()
     .withTestId('banner-drag')
@@ -122,7 +163,26 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
 
   return (
     <GestureDetector gesture={drag} touchAction="pan-y">
-      <View style={[styles.track, size]}>
+      <View
+        style={[styles.track, size]}
+        onPointerEnter={() => setPointedAt(true)}
+        onPointerLeave={() => setPointedAt(false)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        {...(count > 1 && {
+          accessible: true,
+          focusable: true,
+          role: 'slider' as const,
+          'aria-label': 'Banners',
+          'aria-valuemin': 1,
+          'aria-valuemax': banners.length,
+          'aria-valuenow': (centred % banners.length) + 1,
+          'aria-valuetext': `Banner ${(centred % banners.length) + 1} of ${banners.length}`,
+          accessibilityActions: STEP_ACTIONS,
+          onAccessibilityAction,
+          ...(Platform.OS === 'web' && keys),
+        })}
+      >
         {cards.map((banner, index) => (
           <Card
             key={index}
@@ -140,6 +200,59 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
       </View>
     </GestureDetector>
   );
+}
+
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+const STEP_KEYS: Record<string, 1 | -1> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
+
+/**
+ * Whether the member's phone asks that nothing move by itself: a screen reader is on, or reduced
+ * motion is asked for (in the browser `prefers-reduced-motion`; a browser does not tell whether
+ * a screen reader runs, and react-native-web always answers yes).
+ */
+function useStillnessAsked(): boolean {
+  const [screenReader, setScreenReader] = useState(false);
+  const [reduceMotion, setReduceMotion] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const subscriptions: ({ remove(): void } | undefined)[] = [];
+    const follow = (
+      ask: () => Promise<boolean>,
+      event: 'screenReaderChanged' | 'reduceMotionChanged',
+      set: (on: boolean) => void,
+    ) => {
+      let changed = false;
+      ask().then(
+        (on) => live && !changed && set(on),
+        () => undefined,
+      );
+      subscriptions.push(
+        AccessibilityInfo.addEventListener(event, (on: boolean) => {
+          changed = true;
+          set(on);
+        }),
+      );
+    };
+    if (Platform.OS !== 'web') {
+      follow(
+        () => AccessibilityInfo.isScreenReaderEnabled(),
+        'screenReaderChanged',
+        setScreenReader,
+      );
+    }
+    follow(() => AccessibilityInfo.isReduceMotionEnabled(), 'reduceMotionChanged', setReduceMotion);
+    return () => {
+      live = false;
+      // react-native-web gives no subscription where the browser cannot tell
+      for (const subscription of subscriptions) subscription?.remove();
+    };
+  }, []);
+  return screenReader || reduceMotion;
 }
 
 type CardProps = {
