@@ -3,7 +3,13 @@ import * as picker from 'expo-image-picker';
 
 import { recordLog } from '../../test/log';
 import { pickerFake } from '../../test/mocks/expoImagePicker';
-import { photoEdits, pickProfilePhoto, PICKER_DISMISSAL_MS, UNUSABLE_PHOTO } from './photo';
+import {
+  pendingProfilePhoto,
+  pickProfilePhoto,
+  PICKER_DISMISSAL_MS,
+  UNUSABLE_PHOTO,
+} from './photo';
+import { centreSquare, fitWithin } from './photoSize';
 import * as web from './photo.web';
 
 const mocked = picker as unknown as Record<string, jest.Mock>;
@@ -24,7 +30,7 @@ describe('fitting within 100 x 100', () => {
     [100, 100, []],
     [60, 90, []],
   ])('%i x %i -> %j', (width, height, actions) => {
-    expect(photoEdits(width, height)).toEqual(actions);
+    expect(fitWithin(width, height)).toEqual(actions);
   });
 
   it.each([
@@ -39,9 +45,12 @@ describe('fitting within 100 x 100', () => {
     [50, 81, [{ crop: { originX: 0, originY: 15, width: 50, height: 50 } }]],
     [300, 300, [{ resize: { width: 100, height: 100 } }]],
     [100, 100, []],
-  ])('in the browser %i x %i is cut to its centre square: %j', (width, height, actions) => {
-    expect(web.photoEdits(width, height)).toEqual(actions);
-  });
+  ])(
+    'uncropped (in the browser, or kept across the end of the app) %i x %i is cut to its centre square: %j',
+    (width, height, actions) => {
+      expect(centreSquare(width, height)).toEqual(actions);
+    },
+  );
 });
 
 describe('pickProfilePhoto', () => {
@@ -134,7 +143,7 @@ describe('pickProfilePhoto', () => {
     pickerFake.pickPhoto('blob:http://app/1', 640, 480);
     await expect(web.pickProfilePhoto('camera')).resolves.toBe('blob:http://app/1-small.jpg');
     expect(mocked.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'] });
-    expect(manipulateAsync).toHaveBeenCalledWith('blob:http://app/1', web.photoEdits(640, 480), {
+    expect(manipulateAsync).toHaveBeenCalledWith('blob:http://app/1', centreSquare(640, 480), {
       compress: 0.7,
       format: 'jpeg',
     });
@@ -144,5 +153,38 @@ describe('pickProfilePhoto', () => {
     pickerFake.pickPhoto('blob:http://app/2', 0, 0);
     (manipulateAsync as jest.Mock).mockRejectedValueOnce(new Event('error'));
     await expect(web.pickProfilePhoto('gallery')).resolves.toBe(UNUSABLE_PHOTO);
+  });
+});
+
+describe('pendingProfilePhoto', () => {
+  // The crop screen belongs to the picker's own run: a photo kept for the next start comes raw.
+  it.each([
+    [
+      640,
+      480,
+      [
+        { crop: { originX: 80, originY: 0, width: 480, height: 480 } },
+        { resize: { width: 100, height: 100 } },
+      ],
+    ],
+    [400, 400, [{ resize: { width: 100, height: 100 } }]],
+  ])(
+    'cuts a %i x %i photo kept across the end of the app to its centre square',
+    async (width, height, actions) => {
+      mocked.getPendingResultAsync!.mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///cache/kept.jpg', width, height }],
+      });
+      await expect(pendingProfilePhoto()).resolves.toBe('file:///cache/kept-small.jpg');
+      expect(manipulateAsync).toHaveBeenCalledWith('file:///cache/kept.jpg', actions, {
+        compress: 0.7,
+        format: 'jpeg',
+      });
+    },
+  );
+
+  it('yields nothing when no photo waits', async () => {
+    await expect(pendingProfilePhoto()).resolves.toBeUndefined();
+    expect(manipulateAsync).not.toHaveBeenCalled();
   });
 });

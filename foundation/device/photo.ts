@@ -12,14 +12,11 @@ import { Platform } from 'react-native';
 
 import { log } from '../log';
 import { UNUSABLE_PHOTO, type PhotoPick } from './photoPick';
+import { centreSquare, fitWithin, PHOTO_QUALITY } from './photoSize';
 
 export { UNUSABLE_PHOTO, type PhotoPick } from './photoPick';
 
 export type PhotoSource = 'camera' | 'gallery';
-
-/** The profile photo's largest side in pixels and its JPEG quality. */
-export const PHOTO_MAX_SIDE = 100;
-export const PHOTO_QUALITY = 0.7;
 
 /**
  * How long iOS takes to take the camera or the gallery off the screen once the member is
@@ -41,12 +38,6 @@ const pickerOptions: ImagePickerOptions = {
   aspect: [1, 1],
   quality: 1,
 };
-
-/** The resize that brings a picture within the size limit, keeping its proportions. */
-export function photoEdits(width: number, height: number, side = PHOTO_MAX_SIDE): Action[] {
-  if (width <= side && height <= side) return [];
-  return width >= height ? [{ resize: { width: side } }] : [{ resize: { height: side } }];
-}
 
 /**
  * Only the camera needs a permission. The gallery is the system's picker (Android's photo
@@ -78,10 +69,12 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<PhotoPick> 
       await pickerGone(pickerLeft);
       return undefined;
     }
-    const small = await shrink(picked).catch((error: unknown) => {
-      log.failure('Could not read the chosen photo', error);
-      return UNUSABLE_PHOTO;
-    });
+    const small = await shrink(picked, fitWithin(picked.width, picked.height)).catch(
+      (error: unknown) => {
+        log.failure('Could not read the chosen photo', error);
+        return UNUSABLE_PHOTO;
+      },
+    );
     await pickerGone(pickerLeft);
     return small;
   } catch (error) {
@@ -90,9 +83,9 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<PhotoPick> 
   }
 }
 
-/** Brings a picked picture within 100 x 100 pixels as a JPEG at quality 0.7; its path. */
-async function shrink(picked: { uri: string; width: number; height: number }): Promise<string> {
-  const small = await manipulateAsync(picked.uri, photoEdits(picked.width, picked.height), {
+/** Makes a picked picture a JPEG at quality 0.7 with the given cut and resize; its path. */
+async function shrink(picked: { uri: string }, actions: Action[]): Promise<string> {
+  const small = await manipulateAsync(picked.uri, actions, {
     compress: PHOTO_QUALITY,
     format: SaveFormat.JPEG,
   });
@@ -101,15 +94,16 @@ async function shrink(picked: { uri: string; width: number; height: number }): P
 
 /**
  * The photo the member took or picked just before Android ended the app behind the camera,
- * the crop screen or the gallery (the picker keeps it for the app's next start), made small
- * like any other; undefined when none waits.
+ * the crop screen or the gallery (the picker keeps it for the app's next start); undefined when
+ * none waits. The crop screen opens only within the picker's own run, so the kept picture is
+ * raw: it is cut to its centre square, as in the browser, and made small.
  */
 export async function pendingProfilePhoto(): Promise<string | undefined> {
   try {
     const result = await getPendingResultAsync();
     const picked =
       result && 'assets' in result && !result.canceled ? result.assets?.[0] : undefined;
-    return picked ? await shrink(picked) : undefined;
+    return picked ? await shrink(picked, centreSquare(picked.width, picked.height)) : undefined;
   } catch (error) {
     log.failure('Could not read the photo taken before the app was ended', error);
     return undefined;

@@ -1,42 +1,20 @@
-import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
 import { log } from '../log';
 import type { PhotoSource } from './photo';
 import type { TwinOf } from '../platformTwin';
 import { UNUSABLE_PHOTO, type PhotoPick } from './photoPick';
+import { centreSquare, PHOTO_QUALITY } from './photoSize';
 
 export type { PhotoSource } from './photo';
 export { UNUSABLE_PHOTO, type PhotoPick } from './photoPick';
-
-export const PHOTO_MAX_SIDE = 100;
-export const PHOTO_QUALITY = 0.7;
 
 /** The browser's file chooser is the page's own: nothing is waited for once it has closed. */
 export const PICKER_DISMISSAL_MS = 0;
 
 /**
- * The browser has no crop screen: the picture is cut to its centre square instead, then
- * brought within the size limit.
- */
-export function photoEdits(width: number, height: number, side = PHOTO_MAX_SIDE): Action[] {
-  const square = Math.min(width, height);
-  const actions: Action[] = [];
-  if (width !== height) {
-    actions.push({
-      crop: {
-        originX: Math.floor((width - square) / 2),
-        originY: Math.floor((height - square) / 2),
-        width: square,
-        height: square,
-      },
-    });
-  }
-  if (square > side) actions.push({ resize: { width: side, height: side } });
-  return actions;
-}
-
-/**
+ * The browser has no crop screen: the picture is cut to its centre square instead.
  * In the browser both sources open the file chooser (phones' browsers offer their camera
  * in it); the picked file becomes a JPEG of at most 100 x 100 pixels at quality 0.7. Yields
  * the picture's blob URL, undefined when the member chose no file, or `UNUSABLE_PHOTO` when
@@ -51,7 +29,7 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<PhotoPick> 
         : await launchImageLibraryAsync(options);
     const picked = result.canceled ? undefined : result.assets[0];
     if (!picked) return undefined;
-    const small = await manipulateAsync(picked.uri, photoEdits(picked.width, picked.height), {
+    const small = await manipulateAsync(picked.uri, centreSquare(picked.width, picked.height), {
       compress: PHOTO_QUALITY,
       format: SaveFormat.JPEG,
     });
