@@ -245,7 +245,6 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECORD_AUDIO',
 ];
 
@@ -320,6 +319,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withConfigChanges',
+      // storage writes for the camera below Android 10, and only there
+      './plugins/withCameraStorage',
       ['./plugins/withReleaseHardening', { allowLocalNetworking: overPlainHttp }],
       ['./plugins/withRootComponentName', { name: ROOT_COMPONENT_NAME }],
     ],

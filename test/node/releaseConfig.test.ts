@@ -31,21 +31,31 @@ type Element = { $?: Record<string, string>; [child: string]: unknown };
 
 /**
  * The Android permissions each permission request of the libraries needs in the manifest
- * (from their native code): a request for one the manifest lacks or blocks is refused at once,
- * without a prompt. The media library's is that of Android 12 and older (the app's minSdk is 24).
+ * (from their native code), each with the last Android version (API level) that asks for it: a
+ * request for one the manifest lacks, blocks or declares for fewer versions is refused at once,
+ * without a prompt. The app's minSdk is 24.
  */
-const PERMISSIONS_OF_REQUEST: Record<string, string[]> = {
-  requestCameraPermissionsAsync: ['android.permission.CAMERA'],
+const PERMISSIONS_OF_REQUEST: Record<string, [permission: string, lastSdk: number][]> = {
+  requestCameraPermissionsAsync: [['android.permission.CAMERA', Infinity]],
+  // expo-image-picker asks again itself, below Android 10 for storage writes as well
+  launchCameraAsync: [
+    ['android.permission.CAMERA', Infinity],
+    ['android.permission.WRITE_EXTERNAL_STORAGE', 28],
+  ],
+  // the media library's, as on Android 12 and older
   requestMediaLibraryPermissionsAsync: [
-    'android.permission.READ_EXTERNAL_STORAGE',
-    'android.permission.WRITE_EXTERNAL_STORAGE',
+    ['android.permission.READ_EXTERNAL_STORAGE', 32],
+    ['android.permission.WRITE_EXTERNAL_STORAGE', 32],
   ],
   // expo-notifications: the prompt of Android 13 and later
-  requestPermissionsAsync: ['android.permission.POST_NOTIFICATIONS'],
-  requestPermission: ['android.permission.POST_NOTIFICATIONS'],
+  requestPermissionsAsync: [['android.permission.POST_NOTIFICATIONS', Infinity]],
+  requestPermission: [['android.permission.POST_NOTIFICATIONS', Infinity]],
 };
 
-/** The libraries' permission requests that the app's own code makes (its tests aside). */
+/**
+ * The libraries' permission requests that the app's own code makes (its tests aside), and the
+ * library calls that ask for permissions themselves.
+ */
 function runtimeRequests(): string[] {
   const called = new Set<string>();
   const ownFunctions = new Set<string>();
@@ -55,7 +65,9 @@ function runtimeRequests(): string[] {
       if (entry.isDirectory()) visit(file);
       else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
         const source = fs.readFileSync(file, 'utf8');
-        for (const [, name] of source.matchAll(/\b(request\w*Permissions?\w*)\s*\(/g)) {
+        for (const [, name] of source.matchAll(
+          /\b(request\w*Permissions?\w*|launchCameraAsync)\s*\(/g,
+        )) {
           called.add(name as string);
         }
         for (const [, name] of source.matchAll(/\bfunction\s+(\w+)/g))
@@ -78,46 +90,48 @@ async function releaseManifest() {
 }
 
 describe('Android release manifest', () => {
-  it('asks only for internet, camera and notifications', async () => {
-    const manifest = await releaseManifest();
-    const granted = (manifest['uses-permission'] ?? [])
-      .filter((p) => p.$?.['tools:node'] !== 'remove')
-      .map((p) => p.$?.['android:name'])
-      .sort();
-    expect(granted).toEqual([
-      'android.permission.CAMERA',
-      'android.permission.INTERNET',
-      'android.permission.POST_NOTIFICATIONS',
+  /** Each permission the manifest grants, with the last API level it is declared for. */
+  async function declaredPermissions(): Promise<Map<string, number>> {
+    const entries = (await releaseManifest())['uses-permission'] ?? [];
+    return new Map(
+      entries
+        .filter((p) => p.$?.['tools:node'] !== 'remove')
+        .map((p) => [
+          p.$?.['android:name'] as string,
+          Number(p.$?.['android:maxSdkVersion'] ?? Infinity),
+        ]),
+    );
+  }
+
+  it('asks only for internet, camera and notifications, and below Android 10 storage writes', async () => {
+    expect([...(await declaredPermissions())].sort()).toEqual([
+      ['android.permission.CAMERA', Infinity],
+      ['android.permission.INTERNET', Infinity],
+      ['android.permission.POST_NOTIFICATIONS', Infinity],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', 28],
     ]);
   });
 
-  it('declares, and does not block, every permission the app asks for while it runs', async () => {
-    const manifest = await releaseManifest();
-    const entries = manifest['uses-permission'] ?? [];
-    const declared = entries
-      .filter((p) => p.$?.['tools:node'] !== 'remove')
-      .map((p) => p.$?.['android:name']);
-    const blocked = entries
-      .filter((p) => p.$?.['tools:node'] === 'remove')
-      .map((p) => p.$?.['android:name']);
+  it('declares every permission the app asks for while it runs, for every Android that asks', async () => {
+    const declared = await declaredPermissions();
     const asked = runtimeRequests();
-    expect(asked.length).toBeGreaterThan(0);
+    expect(asked).toEqual(expect.arrayContaining(['launchCameraAsync']));
     for (const request of asked) {
       const needs = PERMISSIONS_OF_REQUEST[request];
       if (!needs) throw new Error(`${request}: add the Android permissions it needs to the table`);
-      for (const permission of needs) {
-        expect([request, permission, declared.includes(permission)]).toEqual([
-          request,
-          permission,
-          true,
-        ]);
-        expect([request, permission, blocked.includes(permission)]).toEqual([
-          request,
-          permission,
-          false,
-        ]);
+      for (const [permission, lastSdk] of needs) {
+        const declaredUpTo = declared.get(permission) ?? 0;
+        expect([request, permission, declaredUpTo >= lastSdk]).toEqual([request, permission, true]);
       }
     }
+  });
+
+  it("lets the storage permission of old Androids win over the libraries' wider ones", async () => {
+    const entry = ((await releaseManifest())['uses-permission'] ?? []).find(
+      (p) => p.$?.['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    );
+    // without it the build's manifest merger stops at the libraries' maxSdkVersion 32
+    expect(entry?.$?.['tools:replace']).toBe('android:maxSdkVersion');
   });
 
   it('allows no cleartext traffic and no backup', async () => {
