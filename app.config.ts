@@ -316,6 +316,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           image: './assets/logo_full.png',
           imageWidth: 240,
           resizeMode: 'contain',
+          // Android 12 and later show only a centred circle of the launch logo (192 dp of its
+          // 288-dp canvas): there the round emblem, which fills that circle, stands alone
+          android: { image: './assets/launch_logo.png', imageWidth: 192 },
         },
       ],
       './plugins/withConfigChanges',

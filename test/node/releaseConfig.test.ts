@@ -8,6 +8,7 @@ import plist from '@expo/plist';
 import fs from 'node:fs';
 import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
 
 import { LAUNCH_BACKGROUND } from '../../app.config';
 import { fonts } from '../../foundation/theme';
@@ -266,6 +267,37 @@ describe('what the phone shows around the app', () => {
       ),
     ).toBe(true);
   });
+});
+
+describe("the Android launch screen's logo", () => {
+  // Android 12 and later draw the logo on a 288-dp canvas and show only its centred circle of
+  // 192 dp: whatever of the logo lies outside is cut.
+  it.each(['mdpi', 'xxhdpi', 'xxxhdpi'])(
+    'lies inside the circle Android 12 shows, at %s',
+    (density) => {
+      const png = PNG.sync.read(
+        fs.readFileSync(
+          path.join(scratch, `android/app/src/main/res/drawable-${density}/splashscreen_logo.png`),
+        ),
+      );
+      expect(png.width).toBe(png.height);
+      const circle = (png.width * 192) / 288;
+      const centre = png.width / 2;
+      let farthest = 0;
+      let drawn = 0;
+      for (let y = 0; y < png.height; y++) {
+        for (let x = 0; x < png.width; x++) {
+          if (png.data[(y * png.width + x) * 4 + 3]! < 16) continue;
+          drawn++;
+          farthest = Math.max(farthest, Math.hypot(x + 0.5 - centre, y + 0.5 - centre));
+        }
+      }
+      // the logo fills most of the circle, and nothing of it lies beyond
+      expect(farthest).toBeGreaterThan((circle / 2) * 0.85);
+      expect(farthest).toBeLessThanOrEqual(circle / 2);
+      expect(drawn).toBeGreaterThan(0);
+    },
+  );
 });
 
 /** A TrueType file's PostScript name (name table, id 6) and weight class (OS/2 table). */

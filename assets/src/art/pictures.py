@@ -10,6 +10,8 @@ APP = [
     ('splash_bg', brand.splash_bg, 'jpg'),
     ('logo_full', brand.logo_full, 'png8'),
     ('logo_round', brand.logo_round, 'png8'),
+    # Android's launch screen: 192 dp at up to four pixels a point
+    ('launch_logo', brand.logo_round, 'png8@768x768'),
     ('logo_text', brand.logo_text, 'png8'),
     ('icon', brand.app_icon, 'png'),
     ('adaptive-icon', brand.adaptive_icon, 'png'),
@@ -47,7 +49,8 @@ EXT = {'jpg': 'jpg', 'png': 'png', 'png8': 'png'}
 
 
 def entries():
-    out = [('app', name, fn(), f'assets/{name}.{EXT[mode]}', mode) for name, fn, mode in APP]
+    out = [('app', name, fn(), f'assets/{name}.{EXT[mode.split("@")[0]]}', mode)
+           for name, fn, mode in APP]
     for name, _sid, fn in SERVICES:
         out.append(('app', name, doc(192, 192, tile(fn)), f'assets/{name}.png', 'png8'))
     for side in WEB_ICON_SIDES:
