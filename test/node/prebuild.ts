@@ -1,7 +1,9 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { packTemplate, prebuildArguments } from '../../scripts/nativeProjects';
 
 const ROOT = path.join(__dirname, '..', '..');
 const FIXTURES = path.join(ROOT, 'test', 'fixtures', 'push');
@@ -12,9 +14,12 @@ export const PUSH_FIXTURES = {
   ZERAVORU_IOS_PUSH_CONFIG: path.join(FIXTURES, 'GoogleService-Info.plist'),
 };
 
+const outputs = new Map<string, string>();
+
 /**
  * Generates the native projects from app.config.ts into a fresh scratch folder with the given
- * settings, as a build machine would, and returns the folder (remove it when done).
+ * settings, as a build machine would (`npm run native`, from the pinned template), and returns
+ * the folder (remove it when done).
  */
 export function prebuild(settings: Record<string, string>): string {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-prebuild-'));
@@ -29,12 +34,20 @@ export function prebuild(settings: Record<string, string>): string {
     fs.cpSync(path.join(ROOT, item), path.join(scratch, item), { recursive: true });
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+  const template = packTemplate(ROOT, path.join(scratch, '.template'));
+  const run = spawnSync('npx', prebuildArguments(template, ['--no-install', '--platform', 'all']), {
     cwd: scratch,
-    stdio: 'ignore',
+    encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
   });
+  if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}${run.stderr}`);
+  outputs.set(scratch, `${run.stdout}${run.stderr}`);
   return scratch;
+}
+
+/** What prebuild printed while it generated the scratch folder. */
+export function prebuildOutput(scratch: string): string {
+  return outputs.get(scratch) ?? '';
 }
 
 /** Reads a generated file of the scratch folder. */
