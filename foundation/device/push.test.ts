@@ -9,7 +9,7 @@ const notifications = jest.requireMock('expo-notifications') as Record<
   jest.Mock
 >;
 const messaging = jest.requireMock('@react-native-firebase/messaging') as Record<
-  'registerDeviceForRemoteMessages' | 'getToken' | 'onMessage',
+  'registerDeviceForRemoteMessages' | 'getToken' | 'onMessage' | 'setBackgroundMessageHandler',
   jest.Mock
 >;
 
@@ -43,7 +43,7 @@ describe('the Android notification channel', () => {
   });
 
   it("is the messaging service's default channel, and the service shows nothing in the foreground", () => {
-    expect(firebaseJson['react-native']).toEqual({
+    expect(firebaseJson['react-native']).toMatchObject({
       messaging_android_notification_channel_id: 'orvanta-notifications',
       messaging_ios_foreground_presentation_options: [],
     });
@@ -56,6 +56,25 @@ describe('the Android notification channel', () => {
 });
 
 describe('the registration token', () => {
+  it('on iOS registers the phone with APNs once a run, by the app alone', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    // the service's own registration at launch is off: the library warns when both run
+    expect(firebaseJson['react-native']).toMatchObject({
+      messaging_ios_auto_register_for_remote_messages: false,
+    });
+    messaging.registerDeviceForRemoteMessages.mockRejectedValueOnce(
+      new Error('[messaging/registration-timeout] timed out'),
+    );
+    const push = freshPush();
+    await expect(push.getPushToken()).resolves.toMatchObject({ kind: 'failed' });
+    // a failed registration is tried again at the next sign-in; a done one is not
+    for (let signIn = 0; signIn < 2; signIn++) {
+      await expect(push.getPushToken()).resolves.toMatchObject({ kind: 'token' });
+    }
+    expect(messaging.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(2);
+    expect(messaging.getToken).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['ios', true],
     ['android', false],
@@ -100,4 +119,27 @@ describe('the registration token', () => {
       cause: '[messaging/unknown] SERVICE_NOT_AVAILABLE',
     });
   });
+});
+
+describe('messages while the app is in the background or closed', () => {
+  it.each([
+    ['ios', true],
+    ['android', true],
+    ['android', false],
+  ] as const)(
+    'on %s (messaging configured: %s) have their handler as soon as the entry has run',
+    (os, configured) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      messagingFake.configured = configured;
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // a start for a message alone runs the entry and mounts no screen
+      jest.isolateModules(() => require('../../index'));
+      const handlers = messaging.setBackgroundMessageHandler.mock.calls;
+      expect(handlers).toHaveLength(configured ? 1 : 0);
+      if (configured) {
+        // the system shows the message; the app has nothing to do with it
+        return expect(handlers[0]![1]({ messageId: '1' })).resolves.toBeUndefined();
+      }
+    },
+  );
 });

@@ -4,6 +4,7 @@ import {
   getToken,
   onMessage,
   registerDeviceForRemoteMessages,
+  setBackgroundMessageHandler,
   type Messaging,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
@@ -82,6 +83,32 @@ function messagingService(): Messaging | undefined {
   }
 }
 
+/**
+ * Messages that arrive while the app is in the background or closed are shown by the system;
+ * the app has nothing to do with them. The messaging library still starts the app's code for
+ * each one, without a screen, and looks for this handler: it is set as the entry runs, before
+ * anything else (index.ts), since such a start mounts no screen.
+ */
+export function handleBackgroundMessages(): void {
+  const messaging = messagingService();
+  if (messaging) setBackgroundMessageHandler(messaging, async () => undefined);
+}
+
+let registered: Promise<void> | undefined;
+
+/**
+ * iOS hands out the registration token only once the phone is registered with APNs. The app
+ * registers itself, once a run (firebase.json turns the service's own registration at launch
+ * off); the call waits for the APNs device token. A failed registration is tried again.
+ */
+function registerWithApns(messaging: Messaging): Promise<void> {
+  registered ??= registerDeviceForRemoteMessages(messaging).catch((error: unknown) => {
+    registered = undefined;
+    throw error;
+  });
+  return registered;
+}
+
 /** What went wrong, as the service words it (its errors read "[messaging/...] ..."). */
 function causeOf(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
@@ -100,8 +127,7 @@ export async function getPushToken(): Promise<PushToken> {
     return { kind: 'off', reason: `this build has no messaging configuration (${setting})` };
   }
   try {
-    // iOS hands out the registration token only once the phone is registered with APNs.
-    if (Platform.OS === 'ios') await registerDeviceForRemoteMessages(messaging);
+    if (Platform.OS === 'ios') await registerWithApns(messaging);
     const token = await getToken(messaging);
     return token ? { kind: 'token', token } : { kind: 'failed', cause: 'an empty token' };
   } catch (error) {

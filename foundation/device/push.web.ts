@@ -8,6 +8,8 @@ export async function requestPushPermission(): Promise<PushPermission> {
   return 'denied';
 }
 
+export function handleBackgroundMessages(): void {}
+
 export async function getPushToken(): Promise<PushToken> {
   return { kind: 'off', reason: 'the browser build takes no push messages' };
 }

@@ -28,6 +28,9 @@ export const getMessaging = jest.fn(() => {
   return { app };
 });
 export const registerDeviceForRemoteMessages = jest.fn(async () => undefined);
+export const setBackgroundMessageHandler = jest.fn(
+  (_messaging: unknown, _handler: (message: unknown) => Promise<unknown>) => undefined,
+);
 export const getToken = jest.fn(async () => {
   if (messagingFake.failure) throw messagingFake.failure;
   return messagingFake.token;
