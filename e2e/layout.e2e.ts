@@ -148,6 +148,10 @@ test('on a wide window the app stands in a centred phone-wide column', async ({
   await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
   const field = (await page.getByPlaceholder('User Name').boundingBox())!;
   expect(field.width).toBeLessThanOrEqual(412);
+  // the edit dialog's card stands inside the column, as the other dialogs do
+  const card = (await page.getByRole('dialog', { name: 'Edit Profile' }).boundingBox())!;
+  expect(card.x).toBeGreaterThanOrEqual(column.x);
+  expect(card.x + card.width).toBeLessThanOrEqual(column.x + column.width);
   // Beside the column, a quiet background of its own.
   const beside = await page.evaluate(() => {
     const column = document.querySelector('[data-testid="app-column"]')!;

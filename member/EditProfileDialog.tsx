@@ -15,6 +15,7 @@ import type { EditProfile } from './useEditProfile';
 
 const CARD_MARGIN = 30;
 const CARD_PADDING = 14;
+const CARD_SIDE_MARGIN = 10;
 const BUTTON_HEIGHT = 40;
 const BUTTON_GAP = 12;
 const BUTTON_ROW_HEIGHT = BUTTON_GAP + BUTTON_HEIGHT;
@@ -59,7 +60,12 @@ export function EditProfileDialog({
         aria-label="Edit Profile"
         style={[
           styles.card,
-          { marginTop: CARD_MARGIN + insets.top, marginBottom: CARD_MARGIN + insets.bottom },
+          {
+            // the window's width, or on a wide window the phone-wide column's
+            width: width - 2 * CARD_SIDE_MARGIN,
+            marginTop: CARD_MARGIN + insets.top,
+            marginBottom: CARD_MARGIN + insets.bottom,
+          },
         ]}
       >
         <FormScrollView
@@ -108,7 +114,7 @@ export function EditProfileDialog({
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    marginHorizontal: 10,
+    alignSelf: 'center',
     borderRadius: 16,
     backgroundColor: colors.bgColor,
     paddingBottom: CARD_PADDING,

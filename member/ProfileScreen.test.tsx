@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { PICKER_DISMISSAL_MS } from '../foundation/device/photo';
 import { settings } from '../foundation/settings';
@@ -187,6 +187,22 @@ describe('profile load', () => {
 });
 
 describe('edit dialog and update', () => {
+  it.each([
+    // platform, window, the card's width
+    ['ios', 390, 844, 370],
+    // an Android tablet: the phone-wide column, 412 points, as every screen and dialog has
+    ['android', 1280, 800, 392],
+  ] as const)('on %s in a %i x %i window is %i points wide', async (os, width, height, card) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest
+      .spyOn(require('react-native'), 'useWindowDimensions')
+      .mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+    await openProfile();
+    await openEditDialog();
+    const style = StyleSheet.flatten(screen.getByLabelText('Edit Profile').props.style);
+    expect([style.width, style.alignSelf]).toEqual([card, 'center']);
+  });
+
   it('sends the 17 parts as loaded, streetName, blackNo and doorNo unchanged, then reloads', async () => {
     const alerts = watchAlerts();
     backend.on('member/Profile', 'Insert', success([], 'Your profile has been updated.'));
