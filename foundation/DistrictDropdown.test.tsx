@@ -47,3 +47,21 @@ it('on Android, edge to edge, opens the list right below the field', async () =>
   }
   expect(top).toBe(FIELD.y + FIELD.height + 2);
 });
+
+it('grows the search field with its text, at any font size', async () => {
+  render(
+    <DistrictDropdown
+      districts={[{ district_id: '1', district_Name: 'Chennai' }]}
+      value=""
+      onChange={() => undefined}
+    />,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Select District' }));
+  await act(async () => undefined);
+  const style = StyleSheet.flatten(screen.getByLabelText('Search the District').props.style) as {
+    height?: number;
+    minHeight?: number;
+  };
+  // a fixed height cuts a line of large text: the field takes its line's height, at least 45
+  expect([style.height, style.minHeight]).toEqual([undefined, 45]);
+});

@@ -16,9 +16,13 @@ const SEARCH_PLACEHOLDER = 'Search the District';
  */
 export function DistrictDropdown({ districts, value, onChange }: DistrictPickerProps) {
   const { width, height } = useWindowSize();
-  // The list is placed from the field's measured position. On Android, edge to edge, that
-  // already counts from the top of the screen, and the library adds the status bar's height
-  // again (its list is drawn under the status bar): lift the list back to the field.
+  // The list is placed from the field's measured position (measureInWindow), in a modal of the
+  // library's own drawn under the status bar. On Android, edge to edge, every window starts at
+  // the top of the screen (the app's, the library's modal, the edit dialog's modal), and a view
+  // inside a modal is measured from the modal's top: the renderer stops at a modal as at a root
+  // and leaves out where the modal stands. So the field's position already counts from the top
+  // of the screen, in a dialog too, and the library adds the status bar's height again (read
+  // once, as here, from StatusBar.currentHeight): lift the list back to the field.
   const lift = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
   const dropdown = useRef<IDropdownRef>(null);
   const [search, setSearch] = useState('');
@@ -79,8 +83,10 @@ const styles = StyleSheet.create({
   shownText: { fontFamily: fonts.input_Font, fontSize: 14, color: colors.textColor },
   list: { borderRadius: 8 },
   search: {
-    height: 45,
+    // as tall as its line needs, however large the member's text size
+    minHeight: 45,
     margin: 6,
+    paddingVertical: 8,
     paddingHorizontal: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: shades.divider,

@@ -216,6 +216,12 @@ describe('what the phone shows around the app', () => {
     );
   });
 
+  // The district list's placement counts on it: every window, each modal's too, then starts at
+  // the top of the screen (foundation/DistrictDropdown.tsx).
+  it('draws the app and its modals edge to edge on Android', () => {
+    expect(file('android/gradle.properties')).toMatch(/^edgeToEdgeEnabled=true$/m);
+  });
+
   it('lets Android change text and display size without restarting the app', async () => {
     const [application] = (await releaseManifest()).application;
     const main = (application?.activity ?? []).find(
