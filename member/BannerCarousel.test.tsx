@@ -93,6 +93,26 @@ describe('the banner carousel on a 750-point window', () => {
     ]);
   });
 
+  it('hides the cards beside the centre from VoiceOver, TalkBack and the browser alike', () => {
+    carousel(three);
+    act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS + MOVE_MS));
+    const slots = screen
+      .getAllByLabelText(/^Banner \d+ of \d+$/, { includeHiddenElements: true })
+      .map((picture) => picture.parent!.parent!.props);
+    // the test renderer counts iOS's attribute on every platform: Android's is read here
+    expect(
+      slots.map((slot) => [
+        slot.accessibilityElementsHidden,
+        slot.importantForAccessibility,
+        slot['aria-hidden'],
+      ]),
+    ).toEqual([
+      [true, 'no-hide-descendants', true],
+      [false, 'auto', false],
+      [true, 'no-hide-descendants', true],
+    ]);
+  });
+
   it('moves on by itself, one card at a time, and after the last comes the first', () => {
     carousel(three);
     const seen = [centred()];
