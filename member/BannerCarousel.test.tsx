@@ -20,12 +20,14 @@ const SLOT = 660;
 const NEIGHBOUR = SLOT - 50.4;
 const three: Banner[] = [1, 2, 3].map((n) => ({ picture: `https://p.test/${n}.jpg` }));
 
-function carousel(banners: readonly Banner[]) {
+/** Renders the carousel once its code (a script of its own in the browser) has arrived. */
+async function carousel(banners: readonly Banner[]) {
   render(
     <GestureHandlerRootView>
       <BannerCarousel banners={banners} />
     </GestureHandlerRootView>,
   );
+  await act(async () => undefined);
 }
 
 /** Each card as drawn: its label, where it stands, and whether screen readers reach it. */
@@ -71,13 +73,13 @@ function drag(translationX: number, velocityX = 0) {
 }
 
 describe('the banner carousel on a 750-point window', () => {
-  it('the window is the one the figures below are worked out for', () => {
-    carousel(three);
+  it('the window is the one the figures below are worked out for', async () => {
+    await carousel(three);
     expect(Math.round(Dimensions.get('window').width)).toBe(750);
   });
 
-  it('draws the centred card whole and its neighbours on both sides faded, smaller, pulled in', () => {
-    carousel(three);
+  it('draws the centred card whole and its neighbours on both sides faded, smaller, pulled in', async () => {
+    await carousel(three);
     expect(cards()).toEqual([
       { label: 'Banner 1 of 3', opacity: 1, x: 0, scale: 1, width: SLOT, hidden: false },
       { label: 'Banner 2 of 3', opacity: 0.7, x: NEIGHBOUR, scale: 0.9, width: SLOT, hidden: true },
@@ -93,8 +95,8 @@ describe('the banner carousel on a 750-point window', () => {
     ]);
   });
 
-  it('hides the cards beside the centre from VoiceOver, TalkBack and the browser alike', () => {
-    carousel(three);
+  it('hides the cards beside the centre from VoiceOver, TalkBack and the browser alike', async () => {
+    await carousel(three);
     act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS + MOVE_MS));
     const slots = screen
       .getAllByLabelText(/^Banner \d+ of \d+$/, { includeHiddenElements: true })
@@ -113,8 +115,8 @@ describe('the banner carousel on a 750-point window', () => {
     ]);
   });
 
-  it('moves on by itself, one card at a time, and after the last comes the first', () => {
-    carousel(three);
+  it('moves on by itself, one card at a time, and after the last comes the first', async () => {
+    await carousel(three);
     const seen = [centred()];
     for (let move = 0; move < 3; move++) {
       // half way through a move no card is in the centre
@@ -134,14 +136,14 @@ describe('the banner carousel on a 750-point window', () => {
     ['a drag past a slot and a half goes two cards on', -1000, 0, 'Banner 3 of 3'],
     ['a short drag goes back', -60, 0, 'Banner 1 of 3'],
     ['a short flick goes on', -60, -2000, 'Banner 2 of 3'],
-  ])('%s', (_, translationX, velocityX, after) => {
-    carousel(three);
+  ])('%s', async (_, translationX, velocityX, after) => {
+    await carousel(three);
     drag(translationX, velocityX);
     expect(centred()).toBe(after);
   });
 
-  it('waits a whole interval after a drag before it moves on by itself', () => {
-    carousel(three);
+  it('waits a whole interval after a drag before it moves on by itself', async () => {
+    await carousel(three);
     act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS - 1000));
     drag(-200);
     expect(centred()).toBe('Banner 2 of 3');
@@ -152,8 +154,8 @@ describe('the banner carousel on a 750-point window', () => {
     expect(centred()).toBe('Banner 3 of 3');
   });
 
-  it('draws two banners twice, so that a card stands on each side of the centred one', () => {
-    carousel(three.slice(0, 2));
+  it('draws two banners twice, so that a card stands on each side of the centred one', async () => {
+    await carousel(three.slice(0, 2));
     expect(cards().map(({ label, x }) => [label, x])).toEqual([
       ['Banner 1 of 2', 0],
       ['Banner 2 of 2', NEIGHBOUR],
@@ -164,8 +166,8 @@ describe('the banner carousel on a 750-point window', () => {
     expect(centred()).toBe('Banner 2 of 2');
   });
 
-  it('keeps a single banner in the centre, never sliding it away', () => {
-    carousel(three.slice(0, 1));
+  it('keeps a single banner in the centre, never sliding it away', async () => {
+    await carousel(three.slice(0, 1));
     // looked at through two intervals, in the middle of every move it could make
     for (let time = 0; time < 2 * AUTOPLAY_INTERVAL_MS; time += MOVE_MS / 4) {
       act(() => jest.advanceTimersByTime(MOVE_MS / 4));
@@ -226,8 +228,7 @@ describe('a carousel the member can stop', () => {
     ['the system asks for reduced motion', { reduceMotion: true }],
   ])('stays still while %s, and moves once it is off', async (_, at) => {
     const system = settings(at);
-    carousel(three);
-    await act(async () => undefined);
+    await carousel(three);
     expect(movesOn()).toBe(false);
     system.change(Object.keys(at)[0] as Setting, false);
     expect(movesOn()).toBe(true);
@@ -237,8 +238,7 @@ describe('a carousel the member can stop', () => {
     'stops when %s is turned on while it runs',
     async (setting) => {
       const system = settings({});
-      carousel(three);
-      await act(async () => undefined);
+      await carousel(three);
       expect(movesOn()).toBe(true);
       system.change(setting, true);
       expect(movesOn()).toBe(false);
@@ -248,9 +248,9 @@ describe('a carousel the member can stop', () => {
   it.each([
     ['the pointer', 'pointerEnter', 'pointerLeave'],
     ['keyboard focus', 'focus', 'blur'],
-  ])('stays still while %s is on it', (_, enter, leave) => {
+  ])('stays still while %s is on it', async (_, enter, leave) => {
     settings({});
-    carousel(three);
+    await carousel(three);
     fireEvent(track(), enter);
     expect(movesOn()).toBe(false);
     fireEvent(track(), leave);
@@ -260,14 +260,13 @@ describe('a carousel the member can stop', () => {
   it('runs in the browser, which says a screen reader is on whether or not one is', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     settings({ screenReader: true });
-    carousel(three);
-    await act(async () => undefined);
+    await carousel(three);
     expect(movesOn()).toBe(true);
   });
 
-  it('is stepped through by a screen reader, as an adjustable element, looping', () => {
+  it('is stepped through by a screen reader, as an adjustable element, looping', async () => {
     settings({ screenReader: true });
-    carousel(three);
+    await carousel(three);
     expect(track().props).toMatchObject({
       'aria-label': 'Banners',
       'aria-valuetext': 'Banner 1 of 3',
@@ -289,19 +288,19 @@ describe('a carousel the member can stop', () => {
     ['ArrowLeft', 'Banner 3 of 3'],
     ['ArrowDown', 'Banner 3 of 3'],
     ['Enter', 'Banner 1 of 3'],
-  ])('in the browser, %s on the focused carousel brings %s', (key, after) => {
+  ])('in the browser, %s on the focused carousel brings %s', async (key, after) => {
     jest.replaceProperty(Platform, 'OS', 'web');
     settings({});
-    carousel(three);
+    await carousel(three);
     fireEvent(track(), 'focus');
     fireEvent(track(), 'keyDown', { key, preventDefault: () => undefined });
     act(() => jest.advanceTimersByTime(MOVE_MS + 100));
     expect(centred()).toBe(after);
   });
 
-  it('offers a lone banner as a picture, with nothing to step through', () => {
+  it('offers a lone banner as a picture, with nothing to step through', async () => {
     settings({});
-    carousel(three.slice(0, 1));
+    await carousel(three.slice(0, 1));
     expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.getByLabelText('Banner 1 of 1')).toBeTruthy();
   });

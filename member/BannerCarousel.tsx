@@ -1,12 +1,20 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyCode, useLazyCode } from '../foundation/lazyCode';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { bannerCardSize } from './bannerSize';
-import { BannerTrack, type Banner } from './BannerTrack';
+import type { Banner, BannerTrackProps } from './BannerTrack';
 import type { CarouselLook } from './carouselAnimation';
 
 export type { Banner } from './BannerTrack';
+
+// The carousel, with its animation and gesture libraries, comes in a script of its own, never in
+// the one that starts the app: sign-in does not need it.
+const trackCode = lazyCode(
+  () => import('./BannerTrack').then((m) => m.BannerTrack),
+  () => __prefetchImport('./BannerTrack'),
+);
 
 const INACTIVE_OPACITY = 0.7;
 // Small enough to show, large enough that on common phone widths (360 to 412 points) the
@@ -35,9 +43,15 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
 
   return (
     <View style={[styles.frame, { width: window.width, height: card.height }]}>
-      {banners.length > 0 && <BannerTrack banners={banners} slot={slot} card={card} look={look} />}
+      {banners.length > 0 && <Banners banners={banners} slot={slot} card={card} look={look} />}
     </View>
   );
+}
+
+/** Asks for the carousel's code only once there are banners to show. */
+function Banners(props: BannerTrackProps) {
+  const { value: BannerTrack } = useLazyCode(trackCode);
+  return BannerTrack ? <BannerTrack {...props} /> : null;
 }
 
 const styles = StyleSheet.create({
