@@ -13,6 +13,19 @@ const { DistrictDropdown } = require('./DistrictDropdown') as {
 /** Where the field is, in the window, as measureInWindow reports it edge to edge. */
 const FIELD = { x: 30, y: 200, width: 300, height: 60 };
 
+/** The list of one district, opened. */
+async function openList() {
+  render(
+    <DistrictDropdown
+      districts={[{ district_id: '1', district_Name: 'Chennai' }]}
+      value=""
+      onChange={() => undefined}
+    />,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Select District' }));
+  await act(async () => undefined);
+}
+
 it('on Android, edge to edge, opens the list right below the field', async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   jest
@@ -25,15 +38,7 @@ it('on Android, edge to edge, opens the list right below the field', async () =>
     .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
       callback(FIELD.x, FIELD.y, FIELD.width, FIELD.height),
     );
-  render(
-    <DistrictDropdown
-      districts={[{ district_id: '1', district_Name: 'Chennai' }]}
-      value=""
-      onChange={() => undefined}
-    />,
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Select District' }));
-  await act(async () => undefined);
+  await openList();
 
   // from the list up to the modal: each view's offset from the top of the screen adds up
   let top = 0;
@@ -49,15 +54,7 @@ it('on Android, edge to edge, opens the list right below the field', async () =>
 });
 
 it('grows the search field with its text, at any font size', async () => {
-  render(
-    <DistrictDropdown
-      districts={[{ district_id: '1', district_Name: 'Chennai' }]}
-      value=""
-      onChange={() => undefined}
-    />,
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Select District' }));
-  await act(async () => undefined);
+  await openList();
   const style = StyleSheet.flatten(screen.getByLabelText('Search the District').props.style) as {
     height?: number;
     minHeight?: number;
