@@ -248,7 +248,8 @@ describe('a carousel the member can stop', () => {
   it.each([
     ['the pointer', 'pointerEnter', 'pointerLeave'],
     ['keyboard focus', 'focus', 'blur'],
-  ])('stays still while %s is on it', async (_, enter, leave) => {
+  ])('in the browser stays still while %s is on it', async (_, enter, leave) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     settings({});
     await carousel(three);
     fireEvent(track(), enter);

@@ -117,8 +117,15 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
     if (event.nativeEvent.actionName === 'increment') step(1);
     else if (event.nativeEvent.actionName === 'decrement') step(-1);
   };
-  // react-native-web hands a View its key presses; React Native's own types do not name them.
-  const keys = {
+  // In the browser the pointer or keyboard focus on the carousel holds it, and the arrow keys
+  // step it (react-native-web hands a View its key presses; React Native's types do not name
+  // them). Phones have the finger on it and their screen readers instead.
+  const browser = Platform.OS === 'web' && {
+    focusable: true,
+    onPointerEnter: () => setPointedAt(true),
+    onPointerLeave: () => setPointedAt(false),
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
     onKeyDown: (event: { key: string; preventDefault(): void }) => {
       const by = STEP_KEYS[event.key];
       if (by === undefined) return;
@@ -165,13 +172,8 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
     <GestureDetector gesture={drag} touchAction="pan-y">
       <View
         style={[styles.track, size]}
-        onPointerEnter={() => setPointedAt(true)}
-        onPointerLeave={() => setPointedAt(false)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         {...(count > 1 && {
           accessible: true,
-          focusable: true,
           role: 'slider' as const,
           'aria-label': 'Banners',
           'aria-valuemin': 1,
@@ -180,7 +182,7 @@ export function BannerTrack({ banners, slot, card, look }: BannerTrackProps) {
           'aria-valuetext': `Banner ${(centred % banners.length) + 1} of ${banners.length}`,
           accessibilityActions: STEP_ACTIONS,
           onAccessibilityAction,
-          ...(Platform.OS === 'web' && keys),
+          ...browser,
         })}
       >
         {cards.map((banner, index) => (
