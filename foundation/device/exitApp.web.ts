@@ -1,3 +1,5 @@
+import type { TwinOf } from '../platformTwin';
+
 /**
  * In a browser, leaving the app is going back to the page the tab showed before it, past every
  * page of the app. The browser's navigation interface lists the tab's entries of this site
@@ -20,3 +22,5 @@ export function exitApp(): void {
   // to the entry before the app's first
   window.history.go(-(here.index + 1));
 }
+
+export type Twin = TwinOf<typeof import('./exitApp'), typeof import('./exitApp.web')>;
