@@ -3,6 +3,7 @@
 // behind a JPEG marker would otherwise be stored and served back as a photo. The decoders are
 // plain JavaScript, so nothing native runs on what a client sent; they run on a thread of their
 // own (pictureCheck.ts).
+import zlib from 'node:zlib';
 import { decode as decodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
 
@@ -42,10 +43,68 @@ function jpegSize(bytes: Buffer): Size {
   });
 }
 
+/** Channels per pixel of each PNG colour type. */
+const PNG_CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+/** The seven passes of an interlaced PNG: first column, first row, column step, row step. */
+const ADAM7 = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+] as const;
+
+type PngHeader = Size & { bitDepth: number; colourType: number; interlaced: boolean };
+
+/**
+ * The bytes a PNG's pixel data inflates to, by its header: each row is one filter byte and its
+ * pixels; an interlaced picture is seven smaller pictures, of which the empty ones have no rows.
+ */
+export function pngInflatedSize({ width, height, bitDepth, colourType, interlaced }: PngHeader) {
+  const channels = PNG_CHANNELS[colourType];
+  if (!channels || ![1, 2, 4, 8, 16].includes(bitDepth)) throw new Error('header');
+  const rows = (w: number, h: number) =>
+    w > 0 && h > 0 ? h * (1 + Math.ceil((w * channels * bitDepth) / 8)) : 0;
+  if (!interlaced) return rows(width, height);
+  return ADAM7.reduce(
+    (sum, [x, y, dx, dy]) => sum + rows(Math.ceil((width - x) / dx), Math.ceil((height - y) / dy)),
+    0,
+  );
+}
+
+/** The header and the pixel data (every IDAT chunk, in order) of a PNG, not yet inflated. */
+function pngParts(bytes: Buffer): { header: PngHeader; data: Buffer } {
+  if (bytes.toString('latin1', 12, 16) !== 'IHDR') throw new Error('header');
+  const header = {
+    width: bytes.readUInt32BE(16),
+    height: bytes.readUInt32BE(20),
+    bitDepth: bytes[24]!,
+    colourType: bytes[25]!,
+    interlaced: bytes[28] === 1,
+  };
+  const data: Buffer[] = [];
+  for (let at = PNG_SIGNATURE.length; at + 12 <= bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    const end = at + 12 + length;
+    if (end > bytes.length) throw new Error('chunk');
+    if (type === 'IDAT') data.push(bytes.subarray(at + 8, at + 8 + length));
+    if (type === 'IEND') break;
+    at = end;
+  }
+  return { header, data: Buffer.concat(data) };
+}
+
 function pngSize(bytes: Buffer): Size {
   // The header chunk comes first: refuse oversized sides before inflating anything.
-  const header = { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-  if (bytes.toString('latin1', 12, 16) !== 'IHDR' || !sane(header)) throw new Error('header');
+  const { header, data } = pngParts(bytes);
+  if (!sane(header)) throw new Error('header');
+  // A few kilobytes can inflate to gigabytes, and the decoder inflates an interlaced picture
+  // without a bound: inflating stops at what the header says the pixels take, before the
+  // decoder inflates the same data again.
+  zlib.inflateSync(data, { maxOutputLength: Math.max(1, pngInflatedSize(header)) });
   return PNG.sync.read(bytes, { checkCRC: true });
 }
 

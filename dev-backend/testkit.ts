@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
@@ -116,6 +117,42 @@ export function png(width = 8, height = 8): Picture {
   const picture = new PNG({ width, height });
   pixels(width, height, 200).copy(picture.data);
   return { bytes: PNG.sync.write(picture), type: 'image/png' };
+}
+
+export type PngHeader = {
+  width: number;
+  height: number;
+  bitDepth: number;
+  /** 0 grey, 2 colour, 3 palette, 4 grey and alpha, 6 colour and alpha */
+  colourType: number;
+  interlaced: boolean;
+};
+
+const chunk = (type: string, data: Buffer) => {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const framed = Buffer.alloc(body.length + 8);
+  framed.writeUInt32BE(data.length, 0);
+  body.copy(framed, 4);
+  framed.writeUInt32BE(zlib.crc32(body), body.length + 4);
+  return framed;
+};
+
+/**
+ * A PNG with the given header and pixel data (filter bytes and pixels, as inflated), which may
+ * be more or less than the header calls for; the encoder the tests use cannot interlace.
+ */
+export function pngOf(header: PngHeader, pixelData: Buffer): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(header.width, 0);
+  ihdr.writeUInt32BE(header.height, 4);
+  ihdr.set([header.bitDepth, header.colourType, 0, 0, header.interlaced ? 1 : 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    ...(header.colourType === 3 ? [chunk('PLTE', Buffer.from([0, 0, 0]))] : []),
+    chunk('IDAT', zlib.deflateSync(pixelData, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /**
