@@ -3,7 +3,8 @@
 import fs from 'node:fs';
 import net from 'node:net';
 import { serverLimits, type TimeLimits } from './limits';
-import { captureConsole, jpeg, startServer, type TestServer } from './testkit';
+import type { PictureCheckOptions } from './pictureCheck';
+import { brokenDecoder, captureConsole, jpeg, startServer, type TestServer } from './testkit';
 import type { Envelope } from './wire';
 
 type Exchange = { status: number; body: Envelope; closed: true };
@@ -11,13 +12,14 @@ type Exchange = { status: number; body: Envelope; closed: true };
 let server: TestServer;
 let port: number;
 
-async function listening(timeLimits?: Partial<TimeLimits>) {
-  server = await startServer({ timeLimits });
+async function listening(timeLimits?: Partial<TimeLimits>, pictures?: PictureCheckOptions) {
+  server = await startServer({ timeLimits, pictures });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   port = (server.app.server.address() as net.AddressInfo).port;
 }
 
-beforeEach(() => void captureConsole());
+let consoleLines: string[];
+beforeEach(() => void (consoleLines = captureConsole()));
 afterEach(() => server.close());
 
 /** Sends the bytes and reads until the server closes the connection. */
@@ -48,6 +50,27 @@ const envelope = (status: number) => ({
 });
 
 const head = (lines: string[]) => `${lines.join('\r\n')}\r\n\r\n`;
+
+/** The head and the body of a profile update with a 64 x 64 photo, as bytes. */
+function photoUpload() {
+  const boundary = 'zeravoru';
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="action"\r\n\r\nInsert\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="profileImage"; ` +
+        `filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+    ),
+    jpeg(64, 64).bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const headers = head([
+    'POST /orvanta/api/member/Profile HTTP/1.1',
+    'Host: a',
+    `Content-Type: multipart/form-data; boundary=${boundary}`,
+    `Content-Length: ${body.length}`,
+  ]);
+  return { headers: Buffer.from(headers), body };
+}
 const POST_LOGIN = 'POST /orvanta/api/login HTTP/1.1';
 
 describe('requests that cannot be read are answered with the envelope', () => {
@@ -90,6 +113,11 @@ describe('requests that cannot be read are answered with the envelope', () => {
       400,
     ],
     ['an oversized header', head([POST_LOGIN, 'Host: a', `X-Pad: ${'a'.repeat(20_000)}`]), 431],
+    [
+      'an expectation the server does not know',
+      head([POST_LOGIN, 'Host: a', 'Expect: junk', 'Content-Length: 2']) + '{}',
+      417,
+    ],
     [
       'an address nothing answers',
       head(['GET /nothing-here HTTP/1.1', 'Host: a', 'Connection: close']),
@@ -141,23 +169,9 @@ describe('a client that stops sending is cut off', () => {
   });
 
   test('a photo upload that stops halfway is answered 408 and leaves no file', async () => {
-    const boundary = 'zeravoru';
-    const photo = jpeg(64, 64).bytes;
-    const part = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="action"\r\n\r\nInsert\r\n` +
-          `--${boundary}\r\nContent-Disposition: form-data; name="profileImage"; ` +
-          `filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
-      ),
-      photo.subarray(0, photo.length / 2),
-    ]);
-    const headers = head([
-      'POST /orvanta/api/member/Profile HTTP/1.1',
-      'Host: a',
-      `Content-Type: multipart/form-data; boundary=${boundary}`,
-      `Content-Length: ${part.length + photo.length}`,
-    ]);
-    expect(await exchange(Buffer.concat([Buffer.from(headers), part]))).toEqual(envelope(408));
+    const { headers, body } = photoUpload();
+    const half = body.subarray(0, body.length - jpeg(64, 64).bytes.length / 2);
+    expect(await exchange(Buffer.concat([headers, half]))).toEqual(envelope(408));
     expect(fs.readdirSync(server.uploadDir)).toEqual([]);
   });
 
@@ -175,4 +189,15 @@ describe('a client that stops sending is cut off', () => {
     });
     await expect(closed).resolves.toBeUndefined();
   });
+});
+
+test('a request the server takes too long over is answered 503 when its connection falls silent', async () => {
+  // a decoder that never answers, and budgets far beyond the connection's idle time
+  await listening(
+    { requestMs: 2_000, headersMs: 1_000, keepAliveMs: 200, idleMs: 300 },
+    { startThread: () => brokenDecoder('hang') },
+  );
+  const { headers, body } = photoUpload();
+  expect(await exchange(Buffer.concat([headers, body]))).toEqual(envelope(503));
+  expect(consoleLines).toEqual(['!! POST /orvanta/api/member/Profile had no answer after 300 ms']);
 });

@@ -1,7 +1,7 @@
 // Every error is answered with the app's envelope, whichever layer finds it: Node's HTTP parser
 // (a broken request line, chunked body or header, headers too large, a request over its time
 // limit), fastify's router (an address that does not decode) and the routes themselves.
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type {
   FastifyError,
@@ -19,6 +19,7 @@ export function alertFor(status: number): string {
   if (status === 414 || status === 431) return 'The request address or headers are too long.';
   if (status === 415) return 'The request must be sent as JSON or as a form.';
   if (status === 404) return 'This request is not known here.';
+  if (status === 503) return 'The server is busy. Please try again in a moment.';
   if (status >= 500) return 'Something went wrong on the server. Please try again.';
   return 'The request could not be read.';
 }
@@ -44,7 +45,7 @@ export function rawFailure(status: number): string {
 }
 
 type ParserError = Error & { code?: string };
-type HttpSocket = Socket & { _httpMessage?: { headersSent?: boolean } };
+type HttpSocket = Socket & { _httpMessage?: ServerResponse };
 
 function onClientError(err: ParserError, socket: HttpSocket): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
@@ -56,6 +57,41 @@ function onClientError(err: ParserError, socket: HttpSocket): void {
 function onFrameworkError(err: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
   const status = statusOf(err);
   return reply.code(status).send(failure(status, alertFor(status)));
+}
+
+/** The envelope as the whole answer, past fastify; the connection closes after it. */
+function answerRaw(res: ServerResponse, status: number): void {
+  const body = JSON.stringify(failure(status, alertFor(status)));
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    Connection: 'close',
+  });
+  res.end(body);
+}
+
+/**
+ * What Node itself would answer without the envelope, or not at all: a connection on which
+ * nothing has moved for its idle time is closed, and one whose request is still unanswered is
+ * answered first (408 while the request is still arriving, 503 when the server took too long);
+ * an `Expect` header other than 100-continue is answered 417.
+ */
+export function answerSilentAndUnexpected(server: Server, idleMs: number): void {
+  server.on('timeout', (socket: HttpSocket) => {
+    const res = socket._httpMessage;
+    if (!res || res.headersSent) {
+      socket.destroy();
+      return;
+    }
+    const req = (res as ServerResponse & { req: IncomingMessage }).req;
+    if (req.complete) {
+      noticeError(`${req.method} ${req.url?.split('?')[0]} had no answer after ${idleMs} ms`);
+    }
+    answerRaw(res, req.complete ? 503 : 408);
+  });
+  server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) =>
+    answerRaw(res, 417),
+  );
 }
 
 /** Options of the fastify instance for the errors found before a route is chosen. */

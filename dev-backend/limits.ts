@@ -11,7 +11,10 @@ export type TimeLimits = {
   headersMs: number;
   /** A kept-alive connection between two requests. Closed. */
   keepAliveMs: number;
-  /** A connection on which no byte moves either way. Closed. */
+  /**
+   * A connection on which no byte moves either way. Closed; a request still unanswered is first
+   * answered 503 (or 408 while it is still arriving).
+   */
   idleMs: number;
 };
 

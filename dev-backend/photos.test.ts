@@ -1,16 +1,20 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { decoderThread } from './pictureCheck';
 import {
+  brokenDecoder,
   captureConsole,
   jpeg,
   largePicture,
+  manualTimers,
   png,
   postForm,
   postJson,
   profileUpdate,
   PUBLIC_URL,
   startServer,
+  registration,
   type Picture,
   type TestServer,
 } from './testkit';
@@ -152,3 +156,33 @@ test('other requests are answered while four large photos decode', async () => {
   // before the first decoding began.
   expect(answered).toBeGreaterThan(50);
 }, 60_000);
+
+test("a photo over its decoding budget is refused with the envelope, and the next member's is kept", async () => {
+  await server.close();
+  const timers = manualTimers();
+  let threads = 0;
+  server = await startServer({
+    pictures: {
+      budgetMs: 4_000,
+      waitMs: 8_000,
+      timer: timers.timer,
+      startThread: () => (threads++ === 0 ? brokenDecoder('hang') : decoderThread()),
+    },
+  });
+  const slow = postForm(server.app, 'member/Profile', profileUpdate(), jpeg());
+  await timers.armed(4_000);
+  const another = postForm(server.app, 'member/Profile', registration(), jpeg());
+  // while the first is being decoded, a third waits past what a photo may wait
+  const third = postForm(server.app, 'member/Profile', profileUpdate(), jpeg());
+  await timers.fire(8_000);
+  expect((await third).body).toMatchObject({ status_code: 503, message: 'Failed' });
+  await timers.fire(4_000);
+  const refused = await slow;
+  expect([refused.http, refused.body.status_code, refused.body.alert]).toEqual([
+    415,
+    415,
+    'The photo took too long to read. Please choose another picture.',
+  ]);
+  expect((await another).body.status_code).toBe(200);
+  expect(files()).toHaveLength(1);
+});

@@ -73,7 +73,10 @@ describe('PNGs, interlaced or not', () => {
 
   test.each<[string, Partial<PngHeader>]>([
     ['8 x 8, interlaced', { interlaced: true }],
-    ['3 x 5 of grey and alpha, interlaced', { width: 3, height: 5, colourType: 4, interlaced: true }],
+    [
+      '3 x 5 of grey and alpha, interlaced',
+      { width: 3, height: 5, colourType: 4, interlaced: true },
+    ],
     ['1 x 1 of 16-bit colour, interlaced', { width: 1, height: 1, colourType: 2, bitDepth: 16 }],
     ['of palette colours', { colourType: 3 }],
   ])('%s with the data its header calls for is a picture', (_what, overrides) => {

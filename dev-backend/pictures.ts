@@ -85,7 +85,7 @@ function pngParts(bytes: Buffer): { header: PngHeader; data: Buffer } {
     interlaced: bytes[28] === 1,
   };
   const data: Buffer[] = [];
-  for (let at = PNG_SIGNATURE.length; at + 12 <= bytes.length; ) {
+  for (let at = PNG_SIGNATURE.length; at + 12 <= bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('latin1', at + 4, at + 8);
     const end = at + 12 + length;

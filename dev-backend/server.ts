@@ -7,10 +7,15 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { API, type Context } from './context';
 import { openDb } from './db';
 import { lockDataFolder } from './folderLock';
-import { alertFor, answerErrorsWithEnvelope, errorOptions } from './errors';
-import { serverLimits, type TimeLimits } from './limits';
+import {
+  alertFor,
+  answerErrorsWithEnvelope,
+  answerSilentAndUnexpected,
+  errorOptions,
+} from './errors';
+import { serverLimits, TIME_LIMITS, type TimeLimits } from './limits';
 import { checkUploadFolder, sweepUploads } from './photos';
-import { pictureCheck } from './pictureCheck';
+import { pictureCheck, type PictureCheckOptions } from './pictureCheck';
 import { mediaUrls } from './records';
 import { accountRoutes } from './routes-account';
 import { serviceRoutes } from './routes-services';
@@ -30,6 +35,8 @@ export type ServerOptions = {
   now?: () => number;
   /** How long a client may take; tests shorten it. */
   timeLimits?: Partial<TimeLimits>;
+  /** How long a photo may take to decode; tests give threads of their own. */
+  pictures?: PictureCheckOptions;
 };
 
 const JSON_LIMIT_BYTES = 100 * 1024;
@@ -98,7 +105,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
         db,
         media: mediaUrls(opts.publicUrl),
         uploadDir: opts.uploadDir,
-        pictures: pictureCheck(),
+        pictures: pictureCheck(opts.pictures),
         now,
       };
       const app = await build(opts, ctx);
@@ -137,6 +144,7 @@ async function build(opts: ServerOptions, ctx: Context): Promise<FastifyInstance
   }
 
   answerErrorsWithEnvelope(app);
+  answerSilentAndUnexpected(app.server, opts.timeLimits?.idleMs ?? TIME_LIMITS.idleMs);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0] ?? '';

@@ -9,6 +9,8 @@ import type { FastifyInstance } from 'fastify';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { TimeLimits } from './limits';
+import { Worker } from 'node:worker_threads';
+import type { PictureCheckOptions } from './pictureCheck';
 import { createServer } from './server';
 import type { Envelope } from './wire';
 
@@ -31,6 +33,7 @@ export async function startServer(
     webRoot?: string;
     log?: boolean;
     timeLimits?: Partial<TimeLimits>;
+    pictures?: PictureCheckOptions;
     /** The data folder; a fresh temporary one when not given. */
     dir?: string;
   } = {},
@@ -43,6 +46,8 @@ export async function startServer(
     publicUrl: PUBLIC_URL,
     now: () => clock,
     ...rest,
+    // budgets no test reaches on a busy machine: the tests that need a budget set their own
+    pictures: { budgetMs: 300_000, waitMs: 300_000, ...rest.pictures },
   };
   const server: TestServer = {
     app: await createServer(options),
@@ -242,4 +247,46 @@ export function captureConsole(): string[] {
     jest.spyOn(console, method).mockImplementation(keep);
   }
   return lines;
+}
+
+/**
+ * A decoder thread that says it is ready and then, for each picture, does what `onPicture`
+ * says: never answer ('hang') or stop ('exit').
+ */
+export function brokenDecoder(onPicture: 'hang' | 'exit' | 'fail to start'): Worker {
+  const code = {
+    hang: "require('node:worker_threads').parentPort.on('message', () => undefined);",
+    exit: "require('node:worker_threads').parentPort.on('message', () => process.exit(3));",
+    'fail to start': "throw new Error('the decoder could not load');",
+  }[onPicture];
+  return new Worker(
+    `${code}\nif (${JSON.stringify(onPicture)} !== 'fail to start') ` +
+      "require('node:worker_threads').parentPort.postMessage('ready');",
+    { eval: true },
+  );
+}
+
+/** Timers that run only when the test fires them: the clock of a picture's budget. */
+export function manualTimers() {
+  const armed: { fire: () => void; ms: number; cancelled: boolean }[] = [];
+  return {
+    timer: (fire: () => void, ms: number) => {
+      const entry = { fire, ms, cancelled: false };
+      armed.push(entry);
+      return () => void (entry.cancelled = true);
+    },
+    /** Resolves once a timer of `ms` is armed. */
+    async armed(ms: number): Promise<void> {
+      while (!armed.some((entry) => entry.ms === ms && !entry.cancelled)) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    },
+    /** Fires the timer of `ms` armed last and still armed, once there is one. */
+    async fire(ms: number): Promise<void> {
+      await this.armed(ms);
+      const entry = armed.findLast((one) => one.ms === ms && !one.cancelled)!;
+      entry.cancelled = true;
+      entry.fire();
+    },
+  };
 }

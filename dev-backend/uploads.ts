@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Photo } from './photos';
-import type { PictureCheck } from './pictureCheck';
+import { PictureCheckFailed, type PictureCheck } from './pictureCheck';
 import { Refusal } from './wire';
 
 export const PHOTO_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -19,6 +19,19 @@ export type Form = { fields: Record<string, string>; photo?: Photo };
 const tooLarge = () =>
   new Refusal(413, 'The photo is too large. Please choose a picture of at most 2 MB.', 413);
 const notAPicture = () => new Refusal(415, 'The photo must be a JPEG or PNG picture.', 415);
+
+/** The photo's kind; a photo that takes too long to decode is refused as no picture. */
+async function photoKind(pictures: PictureCheck, sent: Buffer) {
+  try {
+    return await pictures.kind(sent);
+  } catch (err) {
+    if (!(err instanceof PictureCheckFailed) || err.reason === 'stopped') throw err;
+    if (err.reason === 'busy') {
+      throw new Refusal(503, 'The server is busy checking other photos. Please try again.', 503);
+    }
+    throw new Refusal(415, 'The photo took too long to read. Please choose another picture.', 415);
+  }
+}
 
 /**
  * Reads the whole form before anything is stored, so a refused photo leaves no trace.
@@ -56,7 +69,7 @@ export async function readForm(request: FastifyRequest, pictures: PictureCheck):
     throw new Refusal(400, 'The form could not be read.', 400);
   }
   if (!sent) return { fields };
-  const extension = await pictures.kind(sent);
+  const extension = await photoKind(pictures, sent);
   if (!extension) throw notAPicture();
   const photo: Photo = { bytes: sent, extension };
   return { fields, photo };
