@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { WorkLimit } from './passwords';
 import { RESET_CODE_MS } from './routes-account';
 import {
   captureConsole,
@@ -61,12 +62,12 @@ describe('registration', () => {
 });
 
 describe('sign-in attempts', () => {
-  const TOO_MANY = {
+  const tooMany = (wait: string) => ({
     status_code: 429,
     message: 'Failed',
-    alert: 'Too many sign-in attempts. Please wait a minute and try again.',
+    alert: `Too many sign-in attempts. Please try again in ${wait}.`,
     data: [],
-  };
+  });
   const signIn = async (mobileNo: string, userPassword: string, remoteAddress: string) => {
     const res = await server.app.inject({
       method: 'POST',
@@ -74,34 +75,119 @@ describe('sign-in attempts', () => {
       remoteAddress,
       payload: { action: 'Login', mobileNo, userPassword, registerType: '1' },
     });
-    return { http: res.statusCode, body: res.json() as { status_code: number } };
+    return { http: res.statusCode, body: res.json() as { status_code: number; alert: string } };
   };
+  const OTHER = registration().mobileNo!;
 
-  test.each([
-    ['one mobile number from many addresses', (n: number) => [DEMO.mobile, `10.0.0.${n}`]],
-    ['one address for many mobile numbers', (n: number) => [`98765000${10 + n}`, '10.0.0.1']],
-  ])('%s: ten a minute, then refused as a wrong password is', async (_, from) => {
+  // [what, the n-th wrong sign-in's number and address, where the member then signs in from,
+  //  the answer's status_code]
+  test.each<[string, (n: number) => [string, string], string, number]>([
+    ['for the member from many addresses', (n) => [DEMO.mobile, `10.0.0.${n}`], '10.0.1.1', 429],
+    ['for another member, from its address', () => [OTHER, '10.0.0.1'], '10.0.0.1', 429],
+    ['for another member, from elsewhere', () => [OTHER, '10.0.0.1'], '10.0.0.2', 200],
+    [
+      'for made-up numbers, from its address',
+      (n) => [`90000000${10 + n}`, '10.0.0.1'],
+      '10.0.0.1',
+      200,
+    ],
+  ])('ten wrong sign-ins in a minute %s', async (_, from, address, code) => {
+    await postForm(server.app, 'member/Profile', registration());
     for (let n = 0; n < 10; n++) {
-      const [mobile, address] = from(n) as [string, string];
-      expect((await signIn(mobile, 'wrong1', address)).body.status_code).toBe(401);
+      const [mobile, at] = from(n);
+      expect((await signIn(mobile, 'wrong1', at)).body.status_code).toBe(401);
     }
-    // the eleventh is refused before any password is looked at, even the right one
-    const [, address] = from(10) as [string, string];
-    expect(await signIn(DEMO.mobile, DEMO.password, address)).toEqual({
-      http: 200,
-      body: TOO_MANY,
-    });
+    // refused before any password is looked at, even the right one
+    const answer = await signIn(DEMO.mobile, DEMO.password, address);
+    expect(answer.body).toEqual(code === 429 ? tooMany('1 minute') : expect.anything());
+    expect(answer.body.status_code).toBe(code);
     server.advance(60_000);
     expect((await signIn(DEMO.mobile, DEMO.password, address)).body.status_code).toBe(200);
   });
 
+  test('made-up numbers are limited too, apart from the members', async () => {
+    for (let n = 0; n < 10; n++) await signIn(`90000000${10 + n}`, 'wrong1', '10.0.0.1');
+    expect((await signIn('9000000099', 'wrong1', '10.0.0.1')).body).toEqual(tooMany('1 minute'));
+  });
+
+  test('the refusal says when to try again, and then the right password is taken', async () => {
+    for (let n = 0; n < 10; n++) {
+      await signIn(DEMO.mobile, 'wrong1', '10.0.0.1');
+      server.advance(5_000);
+    }
+    // the first wrong one, 50 s ago, leaves the minute in 10 s
+    expect((await signIn(DEMO.mobile, DEMO.password, '10.0.0.1')).body).toEqual(
+      tooMany('10 seconds'),
+    );
+    server.advance(9_000);
+    expect((await signIn(DEMO.mobile, DEMO.password, '10.0.0.1')).body).toEqual(
+      tooMany('1 second'),
+    );
+    server.advance(1_000);
+    expect((await signIn(DEMO.mobile, DEMO.password, '10.0.0.1')).body.status_code).toBe(200);
+  });
+
+  test('after half a minute of a flood of ten a second, the member waits the other half', async () => {
+    for (let n = 0; n < 300; n++) {
+      expect((await signIn(DEMO.mobile, 'guess1', `10.0.${n % 200}.1`)).body.status_code).toBe(
+        n < 10 ? 401 : 429,
+      );
+      server.advance(100);
+    }
+    // the flood's refused tries are not counted: the first ten leave the minute at 60 s
+    expect((await signIn(DEMO.mobile, DEMO.password, '10.0.9.9')).body).toEqual(
+      tooMany('30 seconds'),
+    );
+    server.advance(30_000);
+    expect((await signIn(DEMO.mobile, DEMO.password, '10.0.9.9')).body.status_code).toBe(200);
+  });
+
+  test('right sign-ins do not count: members who share an address keep their way in', async () => {
+    for (let n = 0; n < 20; n++) {
+      expect((await signIn(DEMO.mobile, DEMO.password, '10.0.0.1')).body.status_code).toBe(200);
+    }
+  });
+
   test('a flood of a hundred at once has ten passwords checked', async () => {
+    await server.close();
+    server = await startServer({ hashing: new WorkLimit(100) });
     const answers = await Promise.all(
       Array.from({ length: 100 }, () => signIn(DEMO.mobile, 'guess1', '10.0.0.1')),
     );
     const codes = answers.map((answer) => answer.body.status_code);
     expect(codes.filter((code) => code === 401)).toHaveLength(10);
     expect(codes.filter((code) => code === 429)).toHaveLength(90);
+  });
+
+  test('password work beyond its slots is refused as busy, uncounted; other requests go on', async () => {
+    await server.close();
+    const hashing = new WorkLimit(2);
+    server = await startServer({ hashing });
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const holding = [hashing.run(() => held), hashing.run(() => held)];
+
+    const busy = {
+      status_code: 503,
+      message: 'Failed',
+      alert: 'The server is busy. Please try again in a moment.',
+      data: [],
+    };
+    for (let n = 0; n < 10; n++) {
+      expect(await signIn(DEMO.mobile, 'wrong1', '10.0.0.1')).toEqual({ http: 503, body: busy });
+    }
+    const registering = await postForm(server.app, 'member/Profile', registration());
+    expect(registering).toEqual({ http: 503, body: busy });
+    const districts = await postJson(server.app, 'bind', {
+      action: 'View',
+      type: 'District',
+      order: 'asc',
+    });
+    expect(districts.body.status_code).toBe(200);
+
+    release();
+    await Promise.all(holding);
+    expect((await signIn(DEMO.mobile, DEMO.password, '10.0.0.1')).body.status_code).toBe(200);
   });
 });
 
@@ -208,6 +294,23 @@ describe('password reset', () => {
     const { rfId } = await forget();
     server.advance(wait);
     expect((await update(rfId, 'fresh-pass')).body.status_code).toBe(code);
+  });
+
+  test('five codes a quarter of an hour per number, then refused with when; sign-in goes on', async () => {
+    for (let n = 0; n < 5; n++) expect((await forget()).otp).toMatch(/^\d{6}$/);
+    const { body } = await postJson(server.app, 'login', {
+      action: 'Forget Password',
+      mobileNo: DEMO.mobile,
+    });
+    expect(body).toEqual({
+      status_code: 429,
+      message: 'Failed',
+      alert: 'Too many one-time codes asked for. Please try again in 15 minutes.',
+      data: [],
+    });
+    expect((await login(server.app, DEMO.mobile, DEMO.password)).body.status_code).toBe(200);
+    server.advance(15 * 60_000);
+    expect((await forget()).otp).toMatch(/^\d{6}$/);
   });
 
   test('a refused new password does not use up the code', async () => {

@@ -46,35 +46,43 @@ const updating: Send = (app, field, text) =>
   postForm(app, 'member/Profile', profileUpdate({ [field]: text }));
 const booking: Send = (_, field, text) => lead({ [field]: text });
 
-// [request, field, a text as long as the field takes]
-const cases: [string, LimitedField, Send][] = [
-  ['a registration', 'userName', registering],
-  ['a registration', 'emailId', registering],
-  ['a registration', 'city', registering],
-  ['a registration', 'town', registering],
-  ['a registration', 'landMark', registering],
-  ['a registration', 'userPassword', registering],
-  ['a profile update', 'userName', updating],
-  ['a profile update', 'emailId', updating],
-  ['a profile update', 'city', updating],
-  ['a profile update', 'town', updating],
-  ['a profile update', 'landMark', updating],
-  ['a lead', 'fromLocation', booking],
-  ['a lead', 'toLocation', booking],
-  ['a lead', 'requirement', booking],
+// [request, field, the field as the member knows it]
+const cases: [string, LimitedField, Send, string][] = [
+  ['a registration', 'userName', registering, 'The name'],
+  ['a registration', 'emailId', registering, 'The email ID'],
+  ['a registration', 'city', registering, 'Address Line 1'],
+  ['a registration', 'town', registering, 'Address Line 2'],
+  ['a registration', 'landMark', registering, 'The land mark'],
+  ['a registration', 'userPassword', registering, 'The password'],
+  ['a profile update', 'userName', updating, 'The name'],
+  ['a profile update', 'emailId', updating, 'The email ID'],
+  ['a profile update', 'city', updating, 'Address Line 1'],
+  ['a profile update', 'town', updating, 'Address Line 2'],
+  ['a profile update', 'landMark', updating, 'The land mark'],
+  ['a lead', 'fromLocation', booking, 'The location'],
+  ['a lead', 'toLocation', booking, 'The destination'],
+  ['a lead', 'requirement', booking, 'The requirements'],
 ];
 
 describe("texts as long as the app's fields let a member type", () => {
-  test.each(cases)('%s takes %s at its limit and refuses one more', async (_, field, send) => {
-    const limit = fieldLimits[field];
-    const over = await send(server.app, field, 'x'.repeat(limit + 1));
-    expect([over.http, over.body.status_code, over.body.alert]).toEqual([
-      200,
-      400,
-      `The field ${field} is too long.`,
-    ]);
-    const at = await send(server.app, field, 'x'.repeat(limit));
-    expect([at.http, at.body.status_code]).toEqual([200, 200]);
+  test.each(cases)(
+    '%s takes %s at its limit and refuses one more',
+    async (_, field, send, name) => {
+      const limit = fieldLimits[field];
+      const over = await send(server.app, field, 'x'.repeat(limit + 1));
+      expect([over.http, over.body.status_code, over.body.alert]).toEqual([
+        200,
+        400,
+        `${name} can have at most ${limit} characters.`,
+      ]);
+      const at = await send(server.app, field, 'x'.repeat(limit));
+      expect([at.http, at.body.status_code]).toEqual([200, 200]);
+    },
+  );
+
+  test('a form field over what a form part may hold is refused naming the field', async () => {
+    const over = await registering(server.app, 'city', 'x'.repeat(5_000));
+    expect(over.body.alert).toBe(`Address Line 1 can have at most ${fieldLimits.city} characters.`);
   });
 
   test('a lead takes as many seats as the field holds', async () => {

@@ -29,3 +29,33 @@ export async function verifyNothing(password: string): Promise<false> {
   await derive(password, Buffer.alloc(16));
   return false;
 }
+
+/**
+ * At most this many hashings at a time. Each takes one of the four threads of Node's pool for
+ * tens of milliseconds, and the photo and database files are written on the same threads.
+ */
+export const HASHING_SLOTS = 2;
+
+/** A cap on work in flight: beyond it, work is refused at once rather than queued. */
+export class WorkLimit {
+  private running = 0;
+
+  constructor(readonly slots = HASHING_SLOTS) {}
+
+  get full(): boolean {
+    return this.running >= this.slots;
+  }
+
+  /** Runs `work` when a slot is free; `undefined` when none is. */
+  run<T>(work: () => Promise<T>): Promise<T> | undefined {
+    if (this.full) return undefined;
+    this.running += 1;
+    return (async () => {
+      try {
+        return await work();
+      } finally {
+        this.running -= 1;
+      }
+    })();
+  }
+}

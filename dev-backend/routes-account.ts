@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { AttemptLimit } from './attempts';
-import type { MemberFields } from './db';
-import { API, type Context, knownMember } from './context';
+import { AttemptLimit, RESET_ATTEMPTS, SIGN_IN_ATTEMPTS, waitText } from './attempts';
+import type { Member, MemberFields } from './db';
+import { API, type Context, hashing, knownMember, serverBusy } from './context';
 import { noticeCode } from './notices';
 import { hashPassword, verifyNothing, verifyPassword } from './passwords';
 import { memberRecord } from './records';
@@ -29,8 +29,10 @@ const MOBILE = /^[1-9]\d{9}$/;
 const PIN_CODE = /^[1-9]\d{5}$/;
 
 const wrongLogin = () => new Refusal(401, 'The mobile number or password is incorrect.');
-const tooManySignIns = () =>
-  new Refusal(429, 'Too many sign-in attempts. Please wait a minute and try again.');
+const tooManySignIns = (waitMs: number) =>
+  new Refusal(429, `Too many sign-in attempts. Please try again in ${waitText(waitMs)}.`);
+const tooManyCodes = (waitMs: number) =>
+  new Refusal(429, `Too many one-time codes asked for. Please try again in ${waitText(waitMs)}.`);
 const takenMobile = () =>
   new Refusal(409, 'This mobile number is already registered. Please log in instead.');
 
@@ -50,9 +52,18 @@ function newPassword(fields: Fields): string {
   return password;
 }
 
+/**
+ * What an attempt is counted under: the member's number and the client's address, or, for a
+ * number nobody has, the client's made-up numbers alone, which then close no member's door.
+ */
+function attemptKeys(member: Member | undefined, ip: string): string[] {
+  return member ? [`member ${member.id}`, `address ${ip}`] : [`unknown numbers from ${ip}`];
+}
+
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, media } = ctx;
-  const signIns = new AttemptLimit();
+  const signIns = new AttemptLimit(SIGN_IN_ATTEMPTS);
+  const resets = new AttemptLimit(RESET_ATTEMPTS);
 
   app.post(`${API}login`, async (request) => {
     const fields = asFields(request.body);
@@ -62,17 +73,21 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         const mobile = mobileText(fields, 'mobileNo');
         const password = requiredText(fields, 'userPassword');
         checkRegisterType(fields, true);
-        if (!signIns.take([`mobile ${mobile}`, `address ${request.ip}`], ctx.now())) {
-          throw tooManySignIns();
-        }
         const member = db.memberByMobile(mobile);
-        const ok = member
-          ? await verifyPassword(password, {
-              salt: member.password_salt,
-              hash: member.password_hash,
-            })
-          : await verifyNothing(password);
+        // refused before it is counted: a busy server is no wrong password
+        if (ctx.hashing.full) throw serverBusy();
+        const keys = attemptKeys(member, request.ip);
+        const at = ctx.now();
+        const wait = signIns.take(keys, at);
+        if (wait > 0) throw tooManySignIns(wait);
+        const ok = await hashing(ctx, () =>
+          member
+            ? verifyPassword(password, { salt: member.password_salt, hash: member.password_hash })
+            : verifyNothing(password),
+        );
         if (!member || !ok) throw wrongLogin();
+        // only wrong ones count: members who share an address do not use up each other's
+        signIns.giveBack(keys, at);
         return success('Login successful.', [memberRecord(member, media)]);
       }
       case 'Firebase Token': {
@@ -87,6 +102,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       }
       case 'Forget Password': {
         const member = db.memberByMobile(mobileText(fields, 'mobileNo'));
+        const wait = resets.take(attemptKeys(member, request.ip), ctx.now());
+        if (wait > 0) throw tooManyCodes(wait);
         if (!member) throw new Refusal(404, 'This mobile number is not registered.');
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
         db.issueReset(member.id, ctx.now() + RESET_CODE_MS);
@@ -98,7 +115,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       }
       case 'Update Password': {
         const member = knownMember(ctx, requiredId(fields, 'rfId'));
-        const password = await hashPassword(newPassword(fields));
+        const typed = newPassword(fields);
+        const password = await hashing(ctx, () => hashPassword(typed));
         const changed = db.transaction(() => {
           if (!db.consumeReset(member.id, ctx.now())) return false;
           db.setPassword(member.id, password);
@@ -134,7 +152,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const owner = db.memberByMobile(values.mobile_no);
     if (owner && owner.id !== existing?.id) throw takenMobile();
     // Updates carry a fixed placeholder as userPassword: only a registration sets the password.
-    const password = existing ? undefined : await hashPassword(newPassword(fields));
+    const typed = existing ? undefined : newPassword(fields);
+    const password =
+      typed === undefined ? undefined : await hashing(ctx, () => hashPassword(typed));
 
     const photoKey = photo ? await savePhoto(ctx.uploadDir, photo) : undefined;
     let replaced: string | undefined;

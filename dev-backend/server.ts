@@ -15,6 +15,7 @@ import {
 } from './errors';
 import { serverLimits, TIME_LIMITS, type TimeLimits } from './limits';
 import { checkUploadFolder, sweepUploads } from './photos';
+import { WorkLimit } from './passwords';
 import { pictureCheck, type PictureCheckOptions } from './pictureCheck';
 import { mediaUrls } from './records';
 import { accountRoutes } from './routes-account';
@@ -37,6 +38,8 @@ export type ServerOptions = {
   timeLimits?: Partial<TimeLimits>;
   /** How long a photo may take to decode; tests give threads of their own. */
   pictures?: PictureCheckOptions;
+  /** The cap on password hashings in flight; tests hold its slots. */
+  hashing?: WorkLimit;
 };
 
 const JSON_LIMIT_BYTES = 100 * 1024;
@@ -106,6 +109,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
         media: mediaUrls(opts.publicUrl),
         uploadDir: opts.uploadDir,
         pictures: pictureCheck(opts.pictures),
+        hashing: opts.hashing ?? new WorkLimit(),
         now,
       };
       const app = await build(opts, ctx);

@@ -8,10 +8,8 @@ import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
-import type { TimeLimits } from './limits';
 import { Worker } from 'node:worker_threads';
-import type { PictureCheckOptions } from './pictureCheck';
-import { createServer } from './server';
+import { createServer, type ServerOptions } from './server';
 import type { Envelope } from './wire';
 
 export const PUBLIC_URL = 'http://127.0.0.1:8090';
@@ -29,11 +27,7 @@ export type TestServer = {
 };
 
 export async function startServer(
-  extra: {
-    webRoot?: string;
-    log?: boolean;
-    timeLimits?: Partial<TimeLimits>;
-    pictures?: PictureCheckOptions;
+  extra: Omit<ServerOptions, 'dbPath' | 'uploadDir' | 'publicUrl' | 'now'> & {
     /** The data folder; a fresh temporary one when not given. */
     dir?: string;
   } = {},

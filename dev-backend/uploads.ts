@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Photo } from './photos';
 import { PictureCheckFailed, type PictureCheck } from './pictureCheck';
-import { Refusal } from './wire';
+import { Refusal, tooLong } from './wire';
 
 export const PHOTO_LIMIT_BYTES = 2 * 1024 * 1024;
 export const PHOTO_FIELD = 'profileImage';
@@ -53,7 +53,7 @@ export async function readForm(request: FastifyRequest, pictures: PictureCheck):
         sent = await part.toBuffer();
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) {
-          throw new Refusal(400, `The field ${part.fieldname} is too long.`);
+          throw tooLong(part.fieldname);
         }
         fields[part.fieldname] = String(part.value).toWellFormed();
       }

@@ -51,9 +51,32 @@ export function longestText(name: string): number {
   return Object.hasOwn(fieldLimits, name) ? fieldLimits[name as keyof typeof fieldLimits] : 500;
 }
 
+/** The fields members type, as the refusal of a text too long names them. */
+const FIELD_NAMES: Readonly<Record<string, string>> = {
+  userName: 'The name',
+  mobileNo: 'The mobile number',
+  alternativeMobileNumber: 'The WhatsApp number',
+  userPassword: 'The password',
+  emailId: 'The email ID',
+  city: 'Address Line 1',
+  town: 'Address Line 2',
+  landMark: 'The land mark',
+  pinCode: 'The pin code',
+  fromLocation: 'The location',
+  toLocation: 'The destination',
+  seats: 'The number of seats',
+  requirement: 'The requirements',
+};
+
+/** The refusal of a text longer than its field takes, with the member's name of the field. */
+export function tooLong(name: string, maxLength = longestText(name)): Refusal {
+  const field = Object.hasOwn(FIELD_NAMES, name) ? FIELD_NAMES[name] : `The field ${name}`;
+  return badRequest(`${field} can have at most ${maxLength} characters.`);
+}
+
 /** A text that is longer than its field takes is refused, never cut. */
 export function withinLimit(name: string, value: string, maxLength = longestText(name)): string {
-  if (value.length > maxLength) throw badRequest(`The field ${name} is too long.`);
+  if (value.length > maxLength) throw tooLong(name, maxLength);
   return value;
 }
 
