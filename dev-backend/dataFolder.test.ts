@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { lockDataFolder } from './folderLock';
 import { createServer } from './server';
 import { captureConsole, PUBLIC_URL, startServer, type TestServer } from './testkit';
 
@@ -110,6 +111,31 @@ describe('a second backend on a data folder in use', () => {
     server = await startServer({ dir });
     expect(fs.existsSync(orphan)).toBe(false);
   }, 30_000);
+});
+
+describe('two backends starting at the same instant', () => {
+  it('the one that finds the lock file held for a moment takes the folder once it is free', async () => {
+    const dir = fs.mkdtempSync(path.join(server.dir, 'race-'));
+    // what the other backend does in its moment: reading the lock file while it tries to take it
+    const other = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const db = new (require(${JSON.stringify(require.resolve('better-sqlite3'))}))(process.argv[1]);
+         db.exec('BEGIN');
+         db.prepare('SELECT count(*) FROM sqlite_master').get();
+         process.stdout.write('held\\n');
+         setTimeout(() => { db.exec('COMMIT'); db.close(); }, 200);`,
+        path.join(dir, 'backend.lock'),
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    await new Promise<void>((resolve) => other.stdout.once('data', () => resolve()));
+    // a wait no busy machine reaches, so that only a lock that is not retried fails
+    const lock = lockDataFolder(dir, 60_000);
+    expect(fs.readFileSync(path.join(dir, 'backend.pid'), 'utf8')).toBe(`${process.pid}\n`);
+    lock.release();
+  });
 });
 
 // Root writes everywhere, so a test run as root starts the backend as another user, whose own

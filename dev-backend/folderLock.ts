@@ -25,11 +25,17 @@ function holder(dir: string): string {
   }
 }
 
+/**
+ * How long taking the folder is retried. Two backends started at the same instant each hold the
+ * lock file for a moment while they try, and either may then find the other's moment; a folder
+ * that another backend holds is still reported within this time.
+ */
+export const LOCK_WAIT_MS = 500;
+
 /** Takes the data folder for this backend, or throws a one-line reason when another has it. */
-export function lockDataFolder(dir: string): FolderLock {
+export function lockDataFolder(dir: string, waitMs = LOCK_WAIT_MS): FolderLock {
   fs.mkdirSync(dir, { recursive: true });
-  // no waiting: a folder in use is reported at once
-  const lock = new Database(path.join(dir, LOCK_FILE), { timeout: 0 });
+  const lock = new Database(path.join(dir, LOCK_FILE), { timeout: waitMs });
   try {
     lock.exec('BEGIN EXCLUSIVE');
   } catch (err) {
