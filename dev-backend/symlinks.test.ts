@@ -26,14 +26,22 @@ describe('symlinks in the served folders', () => {
     fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webRoot, 'app.js.br'));
     fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webRoot, 'app.js.gz'));
     fs.symlinkSync(outside, path.join(webRoot, 'sub'));
+    // a sibling whose name starts with the web root's, as dist-old/ beside dist/
+    fs.mkdirSync(`${webRoot}-old`);
+    fs.writeFileSync(`${webRoot}-old/secret.txt`, SECRET);
+    fs.symlinkSync(`${webRoot}-old`, path.join(webRoot, 'old'));
     server = await startServer({ webRoot });
     fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(server.uploadDir, 'a.jpg'));
+    fs.mkdirSync(`${server.uploadDir}-old`);
+    fs.writeFileSync(`${server.uploadDir}-old/b.jpg`, SECRET);
+    fs.symlinkSync(`${server.uploadDir}-old`, path.join(server.uploadDir, 'old'));
   });
 
   afterEach(async () => {
     await server.close();
     fs.rmSync(outside, { recursive: true, force: true });
     fs.rmSync(webRoot, { recursive: true, force: true });
+    fs.rmSync(`${webRoot}-old`, { recursive: true, force: true });
   });
 
   it('serves a regular file of the web build', async () => {
@@ -46,7 +54,9 @@ describe('symlinks in the served folders', () => {
     ['/sub/secret.txt', {}],
     ['/app.js', { 'accept-encoding': 'br' }],
     ['/app.js', { 'accept-encoding': 'gzip' }],
+    ['/old/secret.txt', {}],
     ['/media/uploads/a.jpg', {}],
+    ['/media/uploads/old/b.jpg', {}],
   ])('answers %s (%j) with the 404 envelope', async (url, headers) => {
     const res = await server.app.inject({ url, headers });
     expect(res.statusCode).toBe(404);
