@@ -53,6 +53,18 @@ export function startProblem(err: unknown, settings: Settings, command: string):
     : (err as Error).message;
 }
 
+/** What `npm run backend` says once it listens: its address, and the web build it serves. */
+export function startedLines(settings: Settings): string[] {
+  const ownApi = `${settings.publicUrl}/orvanta/api/`;
+  return [
+    `Zeravoru backend on ${ownApi}`,
+    // A build made for another address would send its requests there, not here.
+    settings.webRoot
+      ? (webBuildProblem(settings.webRoot, ownApi) ?? `Web app on ${settings.publicUrl}/`)
+      : 'No web build in dist/: run "npm run demo" to build and serve the app.',
+  ];
+}
+
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
   try {
@@ -61,14 +73,7 @@ async function main(): Promise<void> {
     console.error(startProblem(err, settings, 'npm run backend'));
     process.exit(1);
   }
-  const ownApi = `${settings.publicUrl}/orvanta/api/`;
-  console.log(`Zeravoru backend on ${ownApi}`);
-  // A build made for another address would send its requests there, not here.
-  console.log(
-    settings.webRoot
-      ? (webBuildProblem(settings.webRoot, ownApi) ?? `Web app on ${settings.publicUrl}/`)
-      : 'No web build in dist/: run "npm run demo" to build and serve the app.',
-  );
+  for (const line of startedLines(settings)) console.log(line);
   printDemoMember();
 }
 

@@ -1,4 +1,6 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import {
   captureConsole,
@@ -292,6 +294,26 @@ describe('refused profiles with a photo leave nothing behind', () => {
       rfId: '1',
     });
     expect(member.body.data[0]).toMatchObject({ userName: 'Arjun Kumar', districtId: 1 });
+  });
+
+  // A row write can still fail after the photo was stored: another registration took the
+  // mobile number in between. A trigger that breaks a unique column makes it fail every time.
+  test.each([
+    ['a registration', 'INSERT', registration()],
+    ['a profile update', 'UPDATE', profileUpdate()],
+  ])('%s whose row write fails answers 409 and leaves no photo', async (_what, write, fields) => {
+    const db = new Database(path.join(server.dir, 'db.sqlite'));
+    db.exec(`CREATE TABLE taken (mobile TEXT UNIQUE);
+      CREATE TRIGGER taken_meanwhile BEFORE ${write} ON members BEGIN
+        INSERT INTO taken VALUES ('x'); INSERT INTO taken VALUES ('x');
+      END;`);
+    db.close();
+    const answer = await postForm(server.app, 'member/Profile', fields, jpeg());
+    expect(answer.body).toMatchObject({
+      status_code: 409,
+      alert: expect.stringMatching(/already/),
+    });
+    expect(fs.readdirSync(server.uploadDir)).toEqual([]);
   });
 
   test('a registration with a refused photo creates no member', async () => {

@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startedLines } from './main';
+import { settingsFromEnv } from './settings';
 import {
   builtApiConnection,
   isReusable,
@@ -49,6 +51,28 @@ describe('the backend address compiled into the web build', () => {
       'The web build in dist/ talks to http://127.0.0.1:41080/orvanta/api/, not to this ' +
         `backend: rebuild it with "ZERAVORU_API_CONNECTION=${own} npm run build:web".`,
     );
+  });
+});
+
+describe('what the backend says of the web build it serves, once it listens', () => {
+  const settings = settingsFromEnv({ PORT: '41280' }, []);
+  const own = 'http://127.0.0.1:41280/orvanta/api/';
+  it.each<[string, string | undefined, string]>([
+    ['a build for this backend', own, 'Web app on http://127.0.0.1:41280/'],
+    [
+      'a build for another port',
+      'http://127.0.0.1:41080/orvanta/api/',
+      'The web build in dist/ talks to http://127.0.0.1:41080/orvanta/api/, not to this backend: ' +
+        `rebuild it with "ZERAVORU_API_CONNECTION=${own} npm run build:web".`,
+    ],
+    [
+      'no build',
+      undefined,
+      'No web build in dist/: run "npm run demo" to build and serve the app.',
+    ],
+  ])('%s', (_what, api, line) => {
+    const webRoot = api === undefined ? undefined : webBuild(api);
+    expect(startedLines({ ...settings, webRoot })).toEqual([`Zeravoru backend on ${own}`, line]);
   });
 });
 
