@@ -186,3 +186,25 @@ test("a photo over its decoding budget is refused with the envelope, and the nex
   expect((await another).body.status_code).toBe(200);
   expect(files()).toHaveLength(1);
 });
+
+test('a decoder thread that stops under a photo answers it 500, and the next photo gets a new one', async () => {
+  await server.close();
+  const consoleLines = captureConsole();
+  let threads = 0;
+  server = await startServer({
+    pictures: { startThread: () => (threads++ === 0 ? brokenDecoder('exit') : decoderThread()) },
+  });
+  const stopped = await postForm(server.app, 'member/Profile', profileUpdate(), jpeg());
+  expect([stopped.http, stopped.body.status_code, stopped.body.message]).toEqual([
+    500,
+    500,
+    'Failed',
+  ]);
+  expect(consoleLines).toContain(
+    '!! the picture decoder stopped (exit code 3) while checking a photo',
+  );
+  expect(
+    (await postForm(server.app, 'member/Profile', profileUpdate(), jpeg())).body.status_code,
+  ).toBe(200);
+  expect(files()).toHaveLength(1);
+});

@@ -2,7 +2,9 @@
  * How the backend and the demo start: their settings, and a port that is taken, found before
  * anything slow runs and reported in one line that says how to choose another.
  */
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import net from 'node:net';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -87,4 +89,37 @@ describe('a taken port', () => {
       taken.close();
     }
   });
+});
+
+describe('a running backend', () => {
+  it('says where it listens, and on SIGTERM closes its database and exits 0', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zeravoru-term-'));
+    const probe = await listening();
+    const port = portOf(probe);
+    await new Promise((resolve) => probe.close(resolve));
+    const child = spawn(
+      process.execPath,
+      ['--require', require.resolve('tsx/cjs'), path.join(__dirname, 'main.ts')],
+      {
+        env: { ...process.env, ZERAVORU_DB: path.join(dir, 'db.sqlite'), PORT: String(port) },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let out = '';
+    await new Promise<void>((resolve) =>
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        if (out.includes('Demo member:')) resolve();
+      }),
+    );
+    const exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+    const lines = out.trim().split('\n');
+    expect(lines[0]).toBe(`Zeravoru backend on http://127.0.0.1:${port}/orvanta/api/`);
+    expect(lines.at(-1)).toBe('SIGTERM: closing the server');
+    // the hold on the data folder went with it
+    expect(fs.existsSync(path.join(dir, 'backend.pid'))).toBe(false);
+    fs.rmSync(dir, { recursive: true, force: true });
+  }, 30_000);
 });
