@@ -1,18 +1,22 @@
 // The load run of the local backend: lead inserts at full speed from ten connections, alone and
 // under a flood of wrong-password sign-ins from a hundred more, side by side with the previous
 // run; then a burst of writes killed halfway and a restart, after which every answered write must
-// be there and no photo file may be left over. Only loopback traffic, bounded in time. Run with
+// be there and no photo file may be left over; last, crafted pictures and a sign-in flood from
+// 200 addresses, held to budgets. Only loopback traffic, bounded in time. Run with
 // `npm run bench:load`.
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { DECODE_BUDGET_MS } from '../dev-backend/pictureCheck';
 import { MAX_SIDE } from '../dev-backend/pictures';
 import { DEMO_MOBILE } from '../dev-backend/seed';
+import { emptyScanJpeg, interlacedPngBomb } from './hostilePictures';
 import { REPO_ROOT, RESULTS_DIR, WORK_DIR } from './paths';
 
 const SECONDS = Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 30);
@@ -68,7 +72,57 @@ type LoadReport = {
   photoUpdateUnderSignInFlood?: PhotoFigures;
   largePhotoDecodes?: DecodeFigures;
   kill: KillFigures;
+  hostile?: HostileFigures;
 };
+
+/** One upload and its answer: HTTP status, envelope status_code, time to answer. */
+type Answered = { http: number; code: number; ms: number };
+
+/** A crafted picture as the demo member's photo, another member's photo a second after it. */
+type BombFigures = { bytes: number; bomb: Answered; other: Answered; backendPeakMb: number };
+
+/** Sign-ins from 200 loopback addresses, and a photo update and a right sign-in beside them. */
+type AddressFloodFigures = {
+  requests: number;
+  hashed: number;
+  busy: number;
+  limited: number;
+  floodMs: number;
+  photoUpdate: Answered;
+  memberSignIn: Answered;
+};
+
+type HostileFigures = {
+  interlacedPng: BombFigures;
+  progressiveJpeg: BombFigures;
+  addressFlood: AddressFloodFigures;
+};
+
+/** What the hostile phase must stay within; a run outside them exits 1. */
+const HOSTILE_BUDGETS: [string, (h: HostileFigures) => boolean][] = [
+  ['the PNG bomb is refused (415) within 1 s', (h) => isRefused(h.interlacedPng.bomb, 1_000)],
+  ['the PNG bomb takes the backend to under 600 MB', (h) => h.interlacedPng.backendPeakMb < 600],
+  [
+    'the JPEG bomb is refused (415) within its decoding budget and 2 s',
+    (h) => isRefused(h.progressiveJpeg.bomb, DECODE_BUDGET_MS + 2_000),
+  ],
+  [
+    "another member's photo beside a bomb is kept within 13 s",
+    (h) =>
+      [h.interlacedPng.other, h.progressiveJpeg.other].every(
+        (a) => a.code === 200 && a.ms < 13_000,
+      ),
+  ],
+  [
+    'a photo update beside the address flood is answered within 1 s',
+    (h) => h.addressFlood.photoUpdate.ms < 1_000,
+  ],
+  [
+    'the member signing in beside the flood is answered within 1 s',
+    (h) => h.addressFlood.memberSignIn.ms < 1_000,
+  ],
+];
+const isRefused = (a: Answered, withinMs: number) => a.code === 415 && a.ms <= withinMs;
 
 const step = (text: string) => void process.stderr.write(`[bench:load] ${text}\n`);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -255,6 +309,154 @@ const profileFields = (photo?: Buffer, mobile = DEMO_MOBILE, rfId = '1') => {
 
 const photo = (shade: number) =>
   encodeJpeg({ width: 100, height: 100, data: Buffer.alloc(100 * 100 * 4, shade % 256) }, 70).data;
+
+/** Posts `body` from the loopback address `from` (127.0.0.x): each is a client of its own. */
+function postFrom(origin: string, from: string, route: string, body: object): Promise<Answered> {
+  const started = performance.now();
+  const payload = JSON.stringify(body);
+  return new Promise((resolve) => {
+    const request = http.request(
+      `${origin}${API}${route}`,
+      {
+        method: 'POST',
+        localAddress: from,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(payload),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (piece: Buffer) => (text += piece.toString()));
+        res.on('end', () => {
+          const code = Number(/"status_code":(\d+)/.exec(text)?.[1] ?? 0);
+          resolve({ http: res.statusCode ?? 0, code, ms: Math.round(performance.now() - started) });
+        });
+      },
+    );
+    request.on('error', () =>
+      resolve({ http: 0, code: 0, ms: Math.round(performance.now() - started) }),
+    );
+    request.end(payload);
+  });
+}
+
+async function upload(origin: string, form: FormData): Promise<Answered> {
+  const started = performance.now();
+  try {
+    const res = await fetch(`${origin}${API}member/Profile`, { method: 'POST', body: form });
+    const body = (await res.json()) as { status_code: number };
+    return {
+      http: res.status,
+      code: body.status_code,
+      ms: Math.round(performance.now() - started),
+    };
+  } catch {
+    return { http: 0, code: 0, ms: Math.round(performance.now() - started) };
+  }
+}
+
+/** The most memory the process has held since it started, from the system's own count. */
+const peakMb = (pid: number) =>
+  Math.round(
+    Number(/VmHWM:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]) / 1024,
+  );
+
+async function bombBeside(name: string, bytes: Buffer, type: string): Promise<BombFigures> {
+  const dir = path.join(LOAD_DIR, name);
+  fs.rmSync(dir, { recursive: true, force: true });
+  const backend = await startBackend(dir);
+  try {
+    // another member, registered beforehand, updates a small photo a second after the bomb
+    await upload(backend.origin, profileFields(undefined, '9123400001', ''));
+    const form = profileFields();
+    form.append('profileImage', new Blob([new Uint8Array(bytes)], { type }), `p.${type.slice(6)}`);
+    const bomb = upload(backend.origin, form);
+    await sleep(1_000);
+    const other = await upload(backend.origin, profileFields(photo(7), '9123400001', '2'));
+    return {
+      bytes: bytes.length,
+      bomb: await bomb,
+      other,
+      backendPeakMb: peakMb(backend.child.pid!),
+    };
+  } finally {
+    await stopBackend(backend, 'SIGKILL');
+  }
+}
+
+async function addressFlood(): Promise<AddressFloodFigures> {
+  const dir = path.join(LOAD_DIR, 'address-flood');
+  fs.rmSync(dir, { recursive: true, force: true });
+  const backend = await startBackend(dir);
+  try {
+    const started = performance.now();
+    const answers: Answered[] = [];
+    // 2000 sign-ins, ten for each of 200 addresses, 100 at a time
+    const queue = Array.from({ length: 2000 }, (_, n) => n);
+    const worker = async () => {
+      for (let n = queue.shift(); n !== undefined; n = queue.shift()) {
+        const from = `127.0.${1 + ((n % 200) >> 8)}.${2 + (n % 200)}`;
+        const mobileNo = `9${String(100000000 + n).padStart(9, '0')}`;
+        answers.push(
+          await postFrom(backend.origin, from, 'login', {
+            action: 'Login',
+            mobileNo,
+            userPassword: 'a-guess',
+            registerType: '1',
+          }),
+        );
+      }
+    };
+    const flood = Promise.all(Array.from({ length: 100 }, worker));
+    await sleep(500);
+    const photoUpdate = await upload(backend.origin, profileFields(photo(3)));
+    const memberSignIn = await postFrom(backend.origin, '127.0.0.1', 'login', {
+      action: 'Login',
+      mobileNo: DEMO_MOBILE,
+      userPassword: 'orvanta123',
+      registerType: '1',
+    });
+    await flood;
+    const count = (code: number) => answers.filter((a) => a.code === code).length;
+    return {
+      requests: answers.length,
+      hashed: count(401),
+      busy: count(503),
+      limited: count(429),
+      floodMs: Math.round(performance.now() - started),
+      photoUpdate,
+      memberSignIn,
+    };
+  } finally {
+    await stopBackend(backend, 'SIGTERM');
+  }
+}
+
+async function hostileRun(): Promise<HostileFigures> {
+  step('an interlaced PNG of 1 x 1 pixels inflating to 2 GB, another photo beside it...');
+  const interlacedPng = await bombBeside('png-bomb', await interlacedPngBomb(), 'image/png');
+  step(
+    'a progressive JPEG of 4096 x 4096 pixels with 50,000 empty scans, another photo beside it...',
+  );
+  const progressiveJpeg = await bombBeside('jpeg-bomb', emptyScanJpeg(), 'image/jpeg');
+  step('2000 sign-ins from 200 addresses, a photo update and a right sign-in beside them...');
+  return { interlacedPng, progressiveJpeg, addressFlood: await addressFlood() };
+}
+
+function hostileTable(h: HostileFigures): string {
+  const show = (a: Answered) => `${a.http}/${a.code} in ${a.ms} ms`;
+  const bomb = (b: BombFigures) =>
+    `${(b.bytes / 1e6).toFixed(2)} MB: ${show(b.bomb)}; other member ${show(b.other)}; backend peak ${b.backendPeakMb} MB`;
+  const f = h.addressFlood;
+  return [
+    `interlaced PNG bomb   ${bomb(h.interlacedPng)}`,
+    `progressive JPEG bomb ${bomb(h.progressiveJpeg)}`,
+    `address flood         ${f.requests} in ${f.floodMs} ms: ${f.hashed} hashed, ${f.busy} busy, ` +
+      `${f.limited} limited; photo update ${show(f.photoUpdate)}; member sign-in ${show(f.memberSignIn)}`,
+    ...HOSTILE_BUDGETS.map(([name, within]) => `${within(h) ? 'within' : 'OUTSIDE'}: ${name}`),
+  ].join('\n');
+}
 
 async function killDuringWrites(): Promise<KillFigures> {
   const dir = path.join(LOAD_DIR, 'kill');
@@ -468,7 +670,15 @@ function commit(): string {
   }
 }
 
+/** `BENCH_LOAD_ONLY=hostile` runs the hostile phase alone. */
+async function hostileOnly(): Promise<void> {
+  const hostile = await hostileRun();
+  process.stdout.write(`\n${hostileTable(hostile)}\n`);
+  if (!HOSTILE_BUDGETS.every(([, within]) => within(hostile))) process.exitCode = 1;
+}
+
 async function main(): Promise<void> {
+  if (process.env.BENCH_LOAD_ONLY === 'hostile') return hostileOnly();
   const startedAt = new Date().toISOString();
   const loadAverage = os.loadavg()[0] ?? 0;
   const dir = path.join(LOAD_DIR, 'throughput');
@@ -498,6 +708,7 @@ async function main(): Promise<void> {
   }
   step('a burst of writes, killed halfway, then a restart...');
   const kill = await killDuringWrites();
+  const hostile = await hostileRun();
 
   const report: LoadReport = {
     startedAt,
@@ -512,12 +723,13 @@ async function main(): Promise<void> {
     photoUpdateUnderSignInFlood,
     largePhotoDecodes,
     kill,
+    hostile,
   };
   const before = previousReport();
   process.stdout.write(
     `\nLocal backend load run, ${startedAt}, commit ${report.commit}; ${report.machine.cores} cores, ` +
       `load ${loadAverage.toFixed(1)}; ${CONNECTIONS} connections, ${SECONDS} s per request\n\n` +
-      `${table(report, before)}\n`,
+      `${table(report, before)}\n\n${hostileTable(hostile)}\n`,
   );
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
   const file = path.join(RESULTS_DIR, `load-${startedAt.replace(/[:.]/g, '-')}.json`);
@@ -529,6 +741,7 @@ async function main(): Promise<void> {
     process.stdout.write('the restart after the kill lost writes or left files behind\n');
     process.exitCode = 1;
   }
+  if (!HOSTILE_BUDGETS.every(([, within]) => within(hostile))) process.exitCode = 1;
 }
 
 main().catch((err: Error) => {
