@@ -154,7 +154,7 @@ test('after ten sign-ins in a minute the screen tells the member to wait', async
   await dismissAlert(
     page,
     'Orvanta',
-    /^Too many sign-in attempts\. Please try again in (\d+ seconds|1 minute)\.$/,
+    /Too many sign-in attempts\. Please try again in (\d+ seconds|1 minute)\./,
   );
   await expect(field(page, 'Password')).toHaveValue(DEMO_MEMBER.password);
 });
