@@ -1,15 +1,7 @@
 // Pictures made to cost the decoder as much as a small upload can: both are under the 2 MB a
 // photo may have, and both have sides the backend allows.
 import zlib from 'node:zlib';
-
-const chunk = (type: string, data: Buffer) => {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const framed = Buffer.alloc(body.length + 8);
-  framed.writeUInt32BE(data.length, 0);
-  body.copy(framed, 4);
-  framed.writeUInt32BE(zlib.crc32(body), body.length + 4);
-  return framed;
-};
+import { pngWithData } from '../dev-backend/testkit';
 
 /** An interlaced PNG of 1 x 1 pixels whose pixel data inflates to `inflatedMb` megabytes. */
 export async function interlacedPngBomb(inflatedMb = 2000): Promise<Buffer> {
@@ -23,17 +15,8 @@ export async function interlacedPngBomb(inflatedMb = 2000): Promise<Buffer> {
   }
   deflate.end();
   await done;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(1, 0);
-  header.writeUInt32BE(1, 4);
-  // 8 bits per channel, colour and alpha, interlaced
-  header.set([8, 6, 0, 0, 1], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', Buffer.concat(out)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const header = { width: 1, height: 1, bitDepth: 8, colourType: 6, interlaced: true };
+  return pngWithData(header, Buffer.concat(out));
 }
 
 const segment = (marker: number, body: number[] | Buffer) =>

@@ -136,11 +136,8 @@ const chunk = (type: string, data: Buffer) => {
   return framed;
 };
 
-/**
- * A PNG with the given header and pixel data (filter bytes and pixels, as inflated), which may
- * be more or less than the header calls for; the encoder the tests use cannot interlace.
- */
-export function pngOf(header: PngHeader, pixelData: Buffer): Buffer {
+/** A PNG with the given header and deflated pixel data, its chunks' checksums right. */
+export function pngWithData(header: PngHeader, deflated: Buffer): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(header.width, 0);
   ihdr.writeUInt32BE(header.height, 4);
@@ -149,10 +146,17 @@ export function pngOf(header: PngHeader, pixelData: Buffer): Buffer {
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
     ...(header.colourType === 3 ? [chunk('PLTE', Buffer.from([0, 0, 0]))] : []),
-    chunk('IDAT', zlib.deflateSync(pixelData, { level: 9 })),
+    chunk('IDAT', deflated),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * A PNG with the given header and pixel data (filter bytes and pixels, as inflated), which may
+ * be more or less than the header calls for; the encoder the tests use cannot interlace.
+ */
+export const pngOf = (header: PngHeader, pixelData: Buffer): Buffer =>
+  pngWithData(header, zlib.deflateSync(pixelData, { level: 9 }));
 
 /**
  * A picture of `side` x `side` pixels, made in a plain Node process: in jest's module sandbox
