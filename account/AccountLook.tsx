@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppText } from '../foundation/AppText';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { PressableArea } from '../foundation/PressableArea';
-import { accountGradient, colors, fonts } from '../foundation/theme';
+import { accountGradient } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 
 /** The two corner pictures of the account screens, behind their content. */
@@ -39,7 +40,9 @@ export function CornerLink({
 }) {
   return (
     <PressableArea role="link" label={label} onPress={onPress} style={style} hitSlop={8}>
-      <Text style={styles.cornerLink}>{label}</Text>
+      <AppText variant="display" tone="blue">
+        {label}
+      </AppText>
     </PressableArea>
   );
 }
@@ -47,9 +50,9 @@ export function CornerLink({
 /** The account screens' heading text in red. */
 export function AccountHeading({ title, size }: { title: string; size: number }) {
   return (
-    <Text role="heading" style={[styles.heading, { fontSize: size }]}>
+    <AppText variant="display" size={size} tone="red" role="heading" style={styles.heading}>
       {title}
-    </Text>
+    </AppText>
   );
 }
 
@@ -76,7 +79,9 @@ export function GradientButton({
         end={{ x: 1, y: 1 }}
         style={styles.gradient}
       >
-        <Text style={styles.buttonLabel}>{label}</Text>
+        <AppText variant="strong" size={16} tone="white">
+          {label}
+        </AppText>
         {trailing}
       </LinearGradient>
     </PressableArea>
@@ -86,13 +91,7 @@ export function GradientButton({
 const styles = StyleSheet.create({
   topCorner: { position: 'absolute', top: 0, right: 0 },
   bottomCorner: { position: 'absolute', bottom: 0, left: 0 },
-  cornerLink: { fontFamily: fonts.header_Font, fontSize: 14, color: colors.text_blue },
-  heading: {
-    fontFamily: fonts.header_Font,
-    color: colors.headingColor,
-    textAlign: 'center',
-    marginVertical: 10,
-  },
+  heading: { textAlign: 'center', marginVertical: 10 },
   gradient: {
     flex: 1,
     borderRadius: 10,
@@ -101,5 +100,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  buttonLabel: { fontFamily: fonts.sub_header_font, fontSize: 16, color: colors.bgColor },
 });

@@ -1,15 +1,20 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../foundation/AppText';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import type { AuthScreenProps } from '../foundation/navigation';
 import { BackArrow } from '../foundation/PressableArea';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 import { privacyPolicy } from './privacyPolicy';
 
 const INDENT = '\t\t\t';
 
 function Paragraph({ text }: { text: string }) {
-  return <Text style={styles.paragraph}>{INDENT + text}</Text>;
+  return (
+    <AppText variant="body" style={styles.paragraph}>
+      {INDENT + text}
+    </AppText>
+  );
 }
 
 /** The privacy policy, readable before signing in. */
@@ -28,19 +33,19 @@ export function LegalScreen({ navigation }: AuthScreenProps<'Help_Page'>) {
     >
       <View style={styles.topRow}>
         <BackArrow onPress={() => navigation.popTo('Sign_In_Page')} />
-        <Text role="heading" style={styles.pageTitle}>
+        <AppText variant="label" size={16} role="heading">
           Legal
-        </Text>
+        </AppText>
       </View>
-      <Text role="heading" style={styles.policyTitle}>
+      <AppText variant="strong" size={14} role="heading" style={styles.policyTitle}>
         {privacyPolicy.title}
-      </Text>
+      </AppText>
       <Paragraph text={privacyPolicy.introduction} />
       {privacyPolicy.sections.map((section) => (
         <View key={section.heading}>
-          <Text role="heading" style={styles.heading}>
+          <AppText variant="label" role="heading" style={styles.heading}>
             {section.heading}
-          </Text>
+          </AppText>
           {section.paragraphs.map((paragraph) => (
             <Paragraph key={paragraph} text={paragraph} />
           ))}
@@ -59,25 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 16,
   },
-  pageTitle: { fontFamily: fonts.navbar_font, fontSize: 16, color: colors.text_black },
-  policyTitle: {
-    fontFamily: fonts.sub_header_font,
-    fontSize: 14,
-    color: colors.text_blue,
-    marginBottom: 10,
-  },
-  heading: {
-    fontFamily: fonts.navbar_font,
-    fontSize: 12,
-    color: colors.text_black,
-    marginTop: 14,
-    marginBottom: 4,
-  },
-  paragraph: {
-    fontFamily: fonts.regular_font,
-    fontSize: 12,
-    lineHeight: 25,
-    color: colors.text_black,
-    textAlign: 'justify',
-  },
+  policyTitle: { marginBottom: 10 },
+  heading: { marginTop: 14, marginBottom: 4 },
+  paragraph: { lineHeight: 25, textAlign: 'justify' },
 });

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../foundation/AppText';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { FormInput } from '../foundation/FormInput';
 import { FormScrollView } from '../foundation/keyboard';
@@ -7,7 +8,7 @@ import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { AuthScreenProps } from '../foundation/navigation';
 import { PressableArea } from '../foundation/PressableArea';
 import { fieldLimits } from '../foundation/protocol';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
 import { EyeIcon } from './EyeIcon';
@@ -63,10 +64,14 @@ export function SignInScreen({ navigation }: AuthScreenProps<'Sign_In_Page'>) {
             onPress={signIn.openPasswordReset}
             hitSlop={6}
           >
-            <Text style={styles.smallLink}>Forgot Password ? </Text>
+            <AppText variant="field" size={13} tone="blue">
+              Forgot Password ?{' '}
+            </AppText>
           </PressableArea>
           <PressableArea role="link" label="Legal" onPress={signIn.openLegal} hitSlop={6}>
-            <Text style={styles.smallLink}>Legal</Text>
+            <AppText variant="field" size={13} tone="blue">
+              Legal
+            </AppText>
           </PressableArea>
         </View>
         <View style={[styles.buttonRow, { width: columnWidth }]}>
@@ -101,7 +106,6 @@ const styles = StyleSheet.create({
     columnGap: 12,
     marginBottom: 20,
   },
-  smallLink: { fontFamily: fonts.input_Font, fontSize: 13, color: colors.text_blue },
   buttonRow: { alignItems: 'flex-end' },
   arrow: { width: 24, height: 24 },
   cornerLink: { position: 'absolute', right: 20, bottom: 20 },

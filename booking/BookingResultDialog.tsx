@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../foundation/AppText';
 import { Button } from '../foundation/Button';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { Dialog } from '../foundation/Dialog';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 
 export type BookingOutcome = 'booked' | 'refused';
 
@@ -34,16 +35,18 @@ export function BookingResultDialog({
     <Dialog visible={outcome !== null}>
       <View style={styles.card}>
         <DecorativeImage source={look.picture} resizeMode="contain" style={styles.picture} />
-        <Text role="heading" style={styles.heading}>
+        <AppText variant="label" size={22} tone="blue" role="heading" style={styles.heading}>
           {look.heading}
-        </Text>
-        <Text style={styles.text}>{look.text}</Text>
+        </AppText>
+        <AppText variant="body" size={15} style={styles.text}>
+          {look.text}
+        </AppText>
         <Button
           label="CLOSE"
           onPress={onClose}
           style={styles.button}
           fontSize={15}
-          fontFamily={fonts.sub_header_font}
+          labelVariant="strong"
         />
       </View>
     </Dialog>
@@ -62,18 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   picture: { width: 140, height: 140 },
-  heading: {
-    marginTop: 14,
-    fontFamily: fonts.navbar_font,
-    fontSize: 22,
-    color: colors.text_blue,
-  },
-  text: {
-    marginTop: 8,
-    textAlign: 'center',
-    fontFamily: fonts.regular_font,
-    fontSize: 15,
-    color: colors.text_black,
-  },
+  heading: { marginTop: 14 },
+  text: { marginTop: 8, textAlign: 'center' },
   button: { marginTop: 20, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 36 },
 });

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText, textLook } from '../foundation/AppText';
 import { Button } from '../foundation/Button';
 import { DatePicker } from '../foundation/DatePicker';
 import { DecorativeImage } from '../foundation/DecorativeImage';
@@ -11,7 +12,7 @@ import { BackArrow, PressableArea } from '../foundation/PressableArea';
 import { fieldLimits } from '../foundation/protocol';
 import { RadioGroup } from '../foundation/RadioGroup';
 import { TextField } from '../foundation/TextField';
-import { colors, fonts, titlePlate } from '../foundation/theme';
+import { colors, titlePlate } from '../foundation/theme';
 import { TickBox } from '../foundation/TickBox';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { BookingResultDialog } from './BookingResultDialog';
@@ -46,22 +47,34 @@ export function BookingScreen({ route }: DrawerRouteProps<BookingRoute>) {
           />
           <View style={styles.headerBar}>
             <BackArrow onPress={lead.goHome} />
-            <Text role="heading" style={[styles.title, { fontSize: titleSize(width) }]}>
+            <AppText
+              variant="display"
+              size={titleSize(width)}
+              tone="white"
+              role="heading"
+              style={styles.title}
+            >
               {descriptor.title}
-            </Text>
+            </AppText>
           </View>
         </View>
 
         <View style={styles.body}>
-          <Text style={styles.subHeading}>Our Service</Text>
+          <AppText variant="label" size={20} tone="blue" style={styles.subHeading}>
+            Our Service
+          </AppText>
           {descriptor.lines.map((line) => (
             <View key={line} style={styles.line}>
               <DecorativeImage source={require('../assets/arrow.png')} style={styles.arrow} />
-              <Text style={styles.lineText}>{line}</Text>
+              <AppText variant="body" size={14} style={styles.lineText}>
+                {line}
+              </AppText>
             </View>
           ))}
 
-          <Text style={styles.subHeading}>Book Now</Text>
+          <AppText variant="label" size={20} tone="blue" style={styles.subHeading}>
+            Book Now
+          </AppText>
           <BookingFields descriptor={descriptor} lead={lead} boxWidth={width - 40} />
         </View>
 
@@ -98,17 +111,21 @@ function BookingFields({
   const { form } = lead;
   return (
     <>
-      <Text style={styles.heading}>Date</Text>
+      <AppText variant="strong" style={styles.heading}>
+        Date
+      </AppText>
       <PressableArea
         label="Date"
         accessibilityValue={{ text: lead.shownDate }}
         onPress={lead.openPicker}
         style={[styles.box, styles.dateBox, { width: boxWidth }]}
       >
-        <Text style={styles.inputText}>{` ${lead.shownDate}`}</Text>
+        <AppText variant="field">{` ${lead.shownDate}`}</AppText>
       </PressableArea>
 
-      <Text style={styles.heading}>{descriptor.cityRange.heading}</Text>
+      <AppText variant="strong" style={styles.heading}>
+        {descriptor.cityRange.heading}
+      </AppText>
       <RadioGroup
         label={descriptor.cityRange.heading}
         options={descriptor.cityRange.options}
@@ -119,7 +136,9 @@ function BookingFields({
 
       {descriptor.locations.map((field) => (
         <View key={field.leadField}>
-          <Text style={styles.heading}>{field.heading}</Text>
+          <AppText variant="strong" style={styles.heading}>
+            {field.heading}
+          </AppText>
           <TextField
             label={field.heading}
             placeholder="Type Here"
@@ -134,7 +153,9 @@ function BookingFields({
 
       {descriptor.serviceType ? (
         <>
-          <Text style={styles.heading}>{descriptor.serviceType.heading}</Text>
+          <AppText variant="strong" style={styles.heading}>
+            {descriptor.serviceType.heading}
+          </AppText>
           <RadioGroup
             label={descriptor.serviceType.heading}
             options={descriptor.serviceType.options}
@@ -149,7 +170,9 @@ function BookingFields({
         <CategoryBoxes boxes={descriptor.boxes} ticked={form.ticked} onToggle={lead.toggle} />
       ) : null}
 
-      <Text style={styles.heading}>{descriptor.closing.heading}</Text>
+      <AppText variant="strong" style={styles.heading}>
+        {descriptor.closing.heading}
+      </AppText>
       <TextField
         label={descriptor.closing.heading}
         placeholder={descriptor.closing.placeholder}
@@ -172,7 +195,7 @@ function BookingFields({
         onPress={lead.bookNow}
         style={[styles.bookNow, { width: boxWidth }]}
         fontSize={16}
-        fontFamily={fonts.sub_header_font}
+        labelVariant="strong"
       />
     </>
   );
@@ -190,7 +213,9 @@ function CategoryBoxes({
 }) {
   return (
     <>
-      <Text style={styles.heading}>{boxes.heading}</Text>
+      <AppText variant="strong" style={styles.heading}>
+        {boxes.heading}
+      </AppText>
       {boxes.rows.map((row) => (
         <View key={row.map((box) => box.id).join('-')} style={styles.boxRow}>
           {row.map((box) => (
@@ -228,8 +253,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginLeft: 16,
     textAlign: 'right',
-    fontFamily: fonts.header_Font,
-    color: colors.bgColor,
     backgroundColor: titlePlate,
     borderRadius: 8,
     paddingHorizontal: 10,
@@ -245,42 +268,22 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 12,
   },
-  subHeading: {
-    marginTop: 10,
-    marginBottom: 6,
-    fontFamily: fonts.navbar_font,
-    fontSize: 20,
-    color: colors.text_blue,
-  },
+  subHeading: { marginTop: 10, marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   arrow: { width: 14, height: 14, marginRight: 8 },
-  lineText: {
-    flex: 1,
-    fontFamily: fonts.regular_font,
-    fontSize: 14,
-    color: colors.text_black,
-  },
-  heading: {
-    marginTop: 8,
-    marginBottom: 4,
-    fontFamily: fonts.sub_header_font,
-    fontSize: 15,
-    color: colors.text_blue,
-  },
+  lineText: { flex: 1 },
+  heading: { marginTop: 8, marginBottom: 4 },
   box: {
     backgroundColor: colors.bgColor,
     borderRadius: 8,
     marginBottom: 10,
   },
   dateBox: { justifyContent: 'center', minHeight: 44, paddingHorizontal: 10 },
-  inputText: { fontFamily: fonts.input_Font, fontSize: 14, color: colors.textColor },
   input: {
     minHeight: 44,
     paddingHorizontal: 10,
     paddingVertical: 10,
-    fontFamily: fonts.input_Font,
-    fontSize: 14,
-    color: colors.textColor,
+    ...textLook('field'),
   },
   multiline: { minHeight: 64, textAlignVertical: 'top' },
   requirements: { minHeight: 96, textAlignVertical: 'top' },

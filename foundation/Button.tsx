@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { AppText, type TextVariant } from './AppText';
+import { colors } from './theme';
 
 /**
  * The app's navy button with its label in white. Each place gives it its own shape (size,
@@ -16,7 +17,7 @@ export function Button({
   onPress,
   style,
   fontSize = 14,
-  fontFamily = fonts.navbar_font,
+  labelVariant = 'label',
   disabled = false,
   busy = false,
 }: {
@@ -24,8 +25,8 @@ export function Button({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   fontSize?: number;
-  /** The booking screens' buttons take the theme's button font (`sub_header_font`). */
-  fontFamily?: string;
+  /** The booking screens' buttons take the bolder face (`strong`). */
+  labelVariant?: TextVariant;
   disabled?: boolean;
   busy?: boolean;
 }) {
@@ -38,7 +39,9 @@ export function Button({
       onPress={onPress}
       style={[styles.button, style, disabled && styles.disabled]}
     >
-      <Text style={[styles.label, { fontSize, fontFamily }]}>{label}</Text>
+      <AppText variant={labelVariant} size={fontSize} tone="white" style={styles.label}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -49,6 +52,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: colors.bgColor, textAlign: 'center' },
+  label: { textAlign: 'center' },
   disabled: { opacity: 0.5 },
 });

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText, textLook } from '../foundation/AppText';
 import { Button } from '../foundation/Button';
 import { Dialog } from '../foundation/Dialog';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import { RadioGroup } from '../foundation/RadioGroup';
-import { colors, fonts } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { dialogStyles } from './NotificationDialog';
 import { ratings, type Rating } from './ratings';
@@ -40,9 +40,9 @@ export function FeedbackDialog({
           aria-label="Give Feedback"
           style={[dialogStyles.card, { marginTop: height / 3, width: width - 50 }]}
         >
-          <Text role="heading" style={styles.heading}>
+          <AppText variant="label" size={14} tone="blue" role="heading">
             Give Feedback
-          </Text>
+          </AppText>
           <RadioGroup
             label="Give Feedback"
             options={ratings.map((choice) => ({
@@ -68,7 +68,6 @@ export function FeedbackDialog({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.text_blue },
   choices: { alignSelf: 'stretch', gap: 12 },
-  label: { fontFamily: fonts.navbar_font, fontSize: 12, color: colors.text_black },
+  label: textLook('label'),
 });

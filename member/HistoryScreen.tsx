@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../foundation/AppText';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { LeadRecord } from '../foundation/protocol';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { LogoHeaderBar } from './LogoHeaderBar';
 import { useLeadHistory } from './useLeadHistory';
@@ -15,8 +16,12 @@ function LeadRow({ lead, width, height }: { lead: LeadRecord; width: number; hei
       accessible
       aria-label={`${lead.businessName}, ${lead.date}`}
     >
-      <Text style={styles.service}>{lead.businessName}</Text>
-      <Text style={styles.date}>{lead.date}</Text>
+      <AppText variant="label" style={styles.service}>
+        {lead.businessName}
+      </AppText>
+      <AppText variant="label" size={10}>
+        {lead.date}
+      </AppText>
     </View>
   );
 }
@@ -33,9 +38,9 @@ export function HistoryScreen() {
         onSupportPress={() => navigation.navigate('Support_Page')}
         onNotificationPress={() => navigation.navigate('Notification_Page')}
       />
-      <Text style={styles.title} role="heading">
+      <AppText variant="display" style={styles.title} role="heading">
         Service History
-      </Text>
+      </AppText>
       <LoadingOverlay loading={busy} />
       {!busy && (
         <FlatList
@@ -56,9 +61,6 @@ export function HistoryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgColor },
   title: {
-    fontFamily: fonts.header_Font,
-    fontSize: 14,
-    color: colors.text_black,
     paddingHorizontal: 16,
     marginTop: 16,
     marginBottom: 8,
@@ -75,12 +77,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.btnBgColor,
   },
-  service: {
-    flex: 1,
-    fontFamily: fonts.navbar_font,
-    fontSize: 12,
-    color: colors.text_black,
-    marginRight: 8,
-  },
-  date: { fontFamily: fonts.navbar_font, fontSize: 10, color: colors.text_black },
+  service: { flex: 1, marginRight: 8 },
 });

@@ -8,13 +8,14 @@ import { useEffect } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fontLook } from '../foundation/AppText';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { InertUnlessFocused } from '../foundation/InertView';
 import { lazyScreen } from '../foundation/lazyScreen';
 import type { MainTabsParamList, ServicesStackParamList } from '../foundation/navigation';
 import { useSafeSceneStyle } from '../foundation/safeArea';
 import { screenBoundaries } from '../foundation/ScreenBoundary';
-import { colors, fonts, labelRed } from '../foundation/theme';
+import { colors, labelRed } from '../foundation/theme';
 import { HistoryScreen } from './HistoryScreen';
 import { profileDraftWaiting } from './profileDraft';
 import { ServicesHome } from './ServicesHome';
@@ -128,6 +129,6 @@ export function MainTabs({ firstTab = 'Services' }: { firstTab?: MainTab }) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.navbar_font, fontSize: 12 },
+  label: fontLook('label'),
   icon: { width: 24, height: 24 },
 });

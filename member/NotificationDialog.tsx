@@ -1,8 +1,9 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../foundation/AppText';
 import { Button } from '../foundation/Button';
 import { Dialog } from '../foundation/Dialog';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 
 export type NotificationContent = { title: string; content: string; picture: string | undefined };
@@ -30,10 +31,12 @@ export function NotificationDialog({
           ]}
         >
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrolled}>
-            <Text role="heading" style={styles.title}>
+            <AppText variant="label" size={14} tone="blue" role="heading">
               {notification.title}
-            </Text>
-            <Text style={styles.content}>{notification.content}</Text>
+            </AppText>
+            <AppText variant="body" style={styles.content}>
+              {notification.content}
+            </AppText>
             {notification.picture ? (
               <Image
                 source={{ uri: notification.picture }}
@@ -66,12 +69,5 @@ const styles = StyleSheet.create({
   ...dialogStyles,
   scroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   scrolled: { alignItems: 'center', gap: 10 },
-  title: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.text_blue },
-  content: {
-    fontFamily: fonts.regular_font,
-    fontSize: 12,
-    color: colors.text_black,
-    textAlign: 'justify',
-    alignSelf: 'stretch',
-  },
+  content: { textAlign: 'justify', alignSelf: 'stretch' },
 });

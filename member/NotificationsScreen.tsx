@@ -1,14 +1,15 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText, fontLook } from '../foundation/AppText';
 import { Button } from '../foundation/Button';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { InertView } from '../foundation/InertView';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { DrawerRouteProps } from '../foundation/navigation';
 import { BackArrow } from '../foundation/PressableArea';
-import { colors, fonts, shades } from '../foundation/theme';
+import { colors, shades } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { FeedbackDialog } from './FeedbackDialog';
 import { NotificationDialog } from './NotificationDialog';
@@ -36,9 +37,9 @@ export function NotificationsScreen({
     <View style={styles.screen}>
       <View style={styles.topRow}>
         <BackArrow onPress={toMain} />
-        <Text role="heading" style={styles.title}>
+        <AppText variant="label" size={14} role="heading">
           Notification / Feedback
-        </Text>
+        </AppText>
       </View>
       <TopTabs.Navigator
         initialRouteName={firstTab}
@@ -141,9 +142,9 @@ function RowCard({
     <View style={[styles.card, { width: width - 25, minHeight: height / 10 }]}>
       <View style={styles.cardText}>
         {lines.map((line, index) => (
-          <Text key={index} style={styles.cardLine}>
+          <AppText key={index} variant="label">
             {line}
-          </Text>
+          </AppText>
         ))}
       </View>
       <Button label={action} onPress={onAction} style={styles.rowButton} fontSize={11} />
@@ -160,7 +161,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
-  title: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.text_black },
   tabBar: {
     alignSelf: 'center',
     borderRadius: 20,
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   indicator: { height: '100%', borderRadius: 20, backgroundColor: colors.text_blue },
-  tabLabel: { fontFamily: fonts.navbar_font, fontSize: 10 },
+  tabLabel: fontLook('label', 10),
   tab: { flex: 1, backgroundColor: colors.bgColor },
   list: { paddingVertical: 12, alignItems: 'center', gap: 10 },
   card: {
@@ -189,6 +189,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   cardText: { flex: 1, minWidth: 0, gap: 2 },
-  cardLine: { fontFamily: fonts.navbar_font, fontSize: 12, color: colors.text_black },
   rowButton: { borderRadius: 14, paddingVertical: 6, paddingHorizontal: 12 },
 });

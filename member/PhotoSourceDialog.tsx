@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../foundation/AppText';
 import { Button } from '../foundation/Button';
 import type { PhotoSource } from '../foundation/device/photo';
 import { Dialog } from '../foundation/Dialog';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 
 /** Where the new profile photo comes from: the camera or the gallery. */
@@ -20,9 +21,9 @@ export function PhotoSourceDialog({
   return (
     <Dialog visible={visible} onDismiss={onCancel}>
       <View role="dialog" aria-label="Upload Photo" style={[styles.card, { width: width - 50 }]}>
-        <Text role="heading" style={styles.title}>
+        <AppText variant="label" size={16} tone="blue" role="heading" style={styles.title}>
           Upload Photo{' '}
-        </Text>
+        </AppText>
         <Button label="Take Photo" onPress={() => onPick('camera')} style={styles.button} />
         <Button
           label="Choose From Gallery "
@@ -43,12 +44,6 @@ const styles = StyleSheet.create({
     padding: 18,
     gap: 10,
   },
-  title: {
-    fontFamily: fonts.navbar_font,
-    fontSize: 16,
-    color: colors.text_blue,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
+  title: { textAlign: 'center', marginBottom: 6 },
   button: { borderRadius: 20, paddingVertical: 10 },
 });

@@ -1,10 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../foundation/AppText';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { FormScrollView } from '../foundation/keyboard';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import { PressableArea } from '../foundation/PressableArea';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { LogoHeaderBar } from './LogoHeaderBar';
 import { ProfileForm, type ProfileFormLook } from './ProfileForm';
@@ -30,9 +31,9 @@ export function ProfileEditScreen() {
         style={[styles.corner, { width: corner, height: corner }]}
       />
       <FormScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.form}>
-        <Text role="heading" style={styles.title}>
+        <AppText variant="display" size={20} tone="red" role="heading" style={styles.title}>
           Profile Update
-        </Text>
+        </AppText>
         <ProfileForm
           values={edit.form}
           onChange={edit.change}
@@ -56,11 +57,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgColor },
   corner: { position: 'absolute', left: 0, bottom: 0 },
   form: { alignItems: 'center', paddingTop: 16, paddingBottom: 32 },
-  title: {
-    fontFamily: fonts.header_Font,
-    fontSize: 20,
-    color: colors.headingColor,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
+  title: { textAlign: 'center', marginBottom: 12 },
 });

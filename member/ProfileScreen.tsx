@@ -1,8 +1,9 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../foundation/AppText';
 import { Button } from '../foundation/Button';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { EditProfileDialog } from './EditProfileDialog';
 import { useEditProfile } from './useEditProfile';
@@ -40,9 +41,9 @@ export function ProfileScreen() {
             role="img"
             aria-label="Zeravoru"
           />
-          <Text role="heading" style={styles.title}>
+          <AppText variant="label" size={14} tone="blue" role="heading">
             My Profile
-          </Text>
+          </AppText>
         </View>
         <View style={styles.photoCircle} accessible role="img" aria-label="Profile photo">
           <Image
@@ -61,10 +62,12 @@ export function ProfileScreen() {
         </View>
         {rows.map(([label, value]) => (
           <View key={label} style={[styles.row, { width: width - 30 }]}>
-            <Text style={styles.rowLabel}>{label}</Text>
-            <Text style={styles.rowValue} testID={`${label} value`}>
+            <AppText variant="label" size={13} tone="blue" style={styles.rowLabel}>
+              {label}
+            </AppText>
+            <AppText variant="label" size={13} style={styles.rowValue} testID={`${label} value`}>
               {value}
-            </Text>
+            </AppText>
           </View>
         ))}
         <View style={styles.buttons}>
@@ -98,7 +101,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  title: { fontFamily: fonts.navbar_font, fontSize: 14, color: colors.text_blue },
   photoCircle: {
     width: 100,
     height: 100,
@@ -118,16 +120,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.btnBgColor,
   },
-  rowLabel: { flexShrink: 1, fontFamily: fonts.navbar_font, fontSize: 13, color: colors.text_blue },
-  rowValue: {
-    flexShrink: 1,
-    minWidth: 0,
-    marginLeft: 12,
-    fontFamily: fonts.navbar_font,
-    fontSize: 13,
-    color: colors.text_black,
-    textAlign: 'right',
-  },
+  rowLabel: { flexShrink: 1 },
+  rowValue: { flexShrink: 1, minWidth: 0, marginLeft: 12, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   button: { minHeight: 40, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 4 },
 });

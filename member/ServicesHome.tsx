@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText, BlankLine } from '../foundation/AppText';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { PressableArea } from '../foundation/PressableArea';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 import { BannerCarousel } from './BannerCarousel';
 import { LogoHeaderBar } from './LogoHeaderBar';
@@ -23,7 +24,9 @@ function Tile({ place, width, height }: { place: TilePlace; width: number; heigh
       style={[styles.tile, { width, minHeight: height }]}
     >
       <Image source={place.image} resizeMode="contain" style={styles.tileImage} />
-      <Text style={styles.tileLabel}>{place.label}</Text>
+      <AppText variant="label" size={10} style={styles.tileLabel}>
+        {place.label}
+      </AppText>
     </PressableArea>
   );
 }
@@ -48,9 +51,9 @@ const HomeTop = memo(function HomeTop({
         style={[styles.topView, { width: (width * 2) / 3, height: height / 2.2 }]}
       />
       <LogoHeaderBar onSupportPress={onSupportPress} onNotificationPress={onNotificationPress} />
-      <Text style={styles.title} role="heading">
+      <AppText variant="display" size={24} style={styles.title} role="heading">
         {'Choose \nYour Service '}
-      </Text>
+      </AppText>
     </>
   );
 });
@@ -67,9 +70,9 @@ const ServiceTiles = memo(function ServiceTiles({
   const tileHeight = height / 6;
   return serviceTileGroups.map((group) => (
     <View key={group.heading}>
-      <Text style={styles.groupHeading} role="heading">
+      <AppText variant="display" style={styles.groupHeading} role="heading">
         {group.heading}
-      </Text>
+      </AppText>
       {group.rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((place, placeIndex) => (
@@ -100,7 +103,7 @@ export function ServicesHome() {
       />
       <BannerCarousel banners={home.banners} />
       <ServiceTiles width={window.width} height={window.height} />
-      <Text aria-hidden> </Text>
+      <BlankLine />
     </ScrollView>
   );
 }
@@ -108,17 +111,8 @@ export function ServicesHome() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgColor },
   topView: { position: 'absolute', top: 0, left: 0 },
-  title: {
-    fontFamily: fonts.header_Font,
-    fontSize: 24,
-    color: colors.text_black,
-    paddingHorizontal: 16,
-    marginTop: 12,
-  },
+  title: { paddingHorizontal: 16, marginTop: 12 },
   groupHeading: {
-    fontFamily: fonts.header_Font,
-    fontSize: 14,
-    color: colors.text_black,
     paddingHorizontal: 16,
     marginTop: 16,
     marginBottom: 4,
@@ -135,10 +129,5 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   tileImage: { width: 42, height: 42 },
-  tileLabel: {
-    fontFamily: fonts.navbar_font,
-    fontSize: 10,
-    color: colors.text_black,
-    marginTop: 8,
-  },
+  tileLabel: { marginTop: 8 },
 });

@@ -1,11 +1,12 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../foundation/AppText';
 import { DecorativeImage } from '../foundation/DecorativeImage';
 import { openDialer } from '../foundation/device/dialer';
 import type { DrawerRouteProps } from '../foundation/navigation';
 import { BackArrow, PressableArea } from '../foundation/PressableArea';
 import { settings } from '../foundation/settings';
-import { colors, fonts } from '../foundation/theme';
+import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
 
 /**
@@ -23,14 +24,14 @@ export function SupportScreen({ navigation }: DrawerRouteProps<'Support_Page'>) 
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.topRow}>
           <BackArrow onPress={() => navigation.navigate('Main_Page')} />
-          <Text style={styles.title} role="heading">
+          <AppText variant="label" size={16} role="heading">
             Support Team
-          </Text>
+          </AppText>
         </View>
 
-        <Text style={styles.heading} role="heading">
+        <AppText variant="label" size={14} style={styles.heading} role="heading">
           Contact Number
-        </Text>
+        </AppText>
         <PressableArea
           label={callText}
           onPress={() => void openDialer(settings.support_phone_number)}
@@ -41,7 +42,9 @@ export function SupportScreen({ navigation }: DrawerRouteProps<'Support_Page'>) 
             pressed && styles.pressed,
           ]}
         >
-          <Text style={styles.cardText}>{callText}</Text>
+          <AppText variant="label" size={13} style={styles.cardText}>
+            {callText}
+          </AppText>
           <Image
             source={require('../assets/phone_call.png')}
             resizeMode="contain"
@@ -49,9 +52,9 @@ export function SupportScreen({ navigation }: DrawerRouteProps<'Support_Page'>) 
           />
         </PressableArea>
 
-        <Text style={styles.heading} role="heading">
+        <AppText variant="label" size={14} style={styles.heading} role="heading">
           Contact Address
-        </Text>
+        </AppText>
         <View
           style={[styles.card, styles.addressCard, { width: card.width, minHeight: card.height }]}
           accessible
@@ -59,9 +62,9 @@ export function SupportScreen({ navigation }: DrawerRouteProps<'Support_Page'>) 
           aria-label={`Contact Address: ${address.join(', ')}`}
         >
           {address.map((line, index) => (
-            <Text key={index} style={styles.cardText}>
+            <AppText key={index} variant="label" size={13} style={styles.cardText}>
               {line}
-            </Text>
+            </AppText>
           ))}
         </View>
       </ScrollView>
@@ -84,15 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
   },
-  title: { fontFamily: fonts.navbar_font, fontSize: 16, color: colors.text_black },
-  heading: {
-    fontFamily: fonts.navbar_font,
-    fontSize: 14,
-    color: colors.text_black,
-    marginTop: 24,
-    marginBottom: 10,
-    marginHorizontal: 20,
-  },
+  heading: { marginTop: 24, marginBottom: 10, marginHorizontal: 20 },
   card: {
     alignSelf: 'center',
     borderRadius: 12,
@@ -107,11 +102,6 @@ const styles = StyleSheet.create({
   callCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   addressCard: { justifyContent: 'center', paddingVertical: 12 },
   pressed: { opacity: 0.5 },
-  cardText: {
-    flexShrink: 1,
-    fontFamily: fonts.navbar_font,
-    fontSize: 13,
-    color: colors.text_black,
-  },
+  cardText: { flexShrink: 1 },
   phone: { width: 32, height: 32 },
 });
