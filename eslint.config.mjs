@@ -25,8 +25,18 @@ const rawWidgets = {
       importNames: ['Alert'],
       message: 'a feature shows alerts through foundation/alerts (showAlert)',
     },
+    {
+      importNames: ['Text'],
+      message: 'a feature writes its text with foundation/AppText (a face of the theme)',
+    },
   ].map((path) => ({ name: 'react-native', ...path })),
   patterns: [{ group: ['react-native'], importNamePattern: '^Touchable', message: TAPS }],
+};
+
+/** A font set by hand: a feature takes its faces from foundation/AppText (`textLook`, `fontLook`). */
+const ownFonts = {
+  selector: "Property[key.name='fontFamily'], JSXAttribute[name.name='fontFamily']",
+  message: 'a feature takes its fonts from foundation/AppText (variant, textLook, fontLook)',
 };
 
 /** The imports that would break the layers, for a file in `folder`. */
@@ -120,6 +130,7 @@ export default tseslint.config(
           patterns: [...rawWidgets.patterns, ...layerPatterns(folder)],
         },
       ],
+      'no-restricted-syntax': ['error', ownFonts],
     },
   })),
   {

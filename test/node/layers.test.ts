@@ -137,8 +137,57 @@ describe('features draw with foundation widgets', () => {
       'Alert',
       /alerts through foundation\/alerts/,
     ],
+    ['the raw text', 'member/planted.tsx', 'Text', /text with foundation\/AppText/],
+    ['the raw text in booking/', 'booking/planted.tsx', 'Text', /text with foundation\/AppText/],
     ['a plain view', 'account/planted.tsx', 'View', null],
     ['in a test', 'account/planted.test.tsx', 'Pressable', null],
     ['foundation builds the widgets', 'foundation/planted.tsx', 'Pressable', null],
+    ['foundation draws the text', 'foundation/planted.tsx', 'Text', null],
   ])('%s', (_, file, name, expected) => expectRefusal(file, plantedWidget(name), expected));
+});
+
+describe('features take their fonts from the text widget', () => {
+  /** The refusals of hand-set fonts in one planted file. */
+  async function ownFonts(file: string, code: string) {
+    return (await lint(file, code))
+      .filter((message) => message.ruleId === 'no-restricted-syntax')
+      .map((message) => message.message);
+  }
+
+  it.each<[string, string, string, boolean]>([
+    [
+      'a font in a style',
+      'member/planted.ts',
+      "export const look = { fontFamily: 'Montserrat-Bold', fontSize: 12 };\n",
+      true,
+    ],
+    [
+      'a font handed to a widget',
+      'booking/planted.tsx',
+      'export const y = <X fontFamily="Montserrat-Bold" />;\n',
+      true,
+    ],
+    [
+      'a face from the widget',
+      'account/planted.ts',
+      "import { textLook } from '../foundation/AppText';\n\nexport const look = textLook('label');\n",
+      false,
+    ],
+    [
+      'foundation sets the faces',
+      'foundation/planted.ts',
+      "export const look = { fontFamily: 'Montserrat-Bold' };\n",
+      false,
+    ],
+    [
+      'a test reads the font',
+      'member/planted.test.ts',
+      "export const look = { fontFamily: 'Montserrat-Bold' };\n",
+      false,
+    ],
+  ])('%s', async (_, file, code, refused) => {
+    expect(await ownFonts(file, code)).toEqual(
+      refused ? [expect.stringMatching(/fonts from foundation\/AppText/)] : [],
+    );
+  });
 });
