@@ -33,7 +33,7 @@ const rawWidgets = {
   patterns: [{ group: ['react-native'], importNamePattern: '^Touchable', message: TAPS }],
 };
 
-/** A font set by hand: a feature takes its faces from foundation/AppText (`textLook`, `fontLook`). */
+/** A font set by hand: a feature takes its faces from the text widget. */
 const ownFonts = {
   selector: "Property[key.name='fontFamily'], JSXAttribute[name.name='fontFamily']",
   message: 'a feature takes its fonts from foundation/AppText (variant, textLook, fontLook)',
