@@ -77,8 +77,87 @@ const DEMO_MEMBER: MemberFields = {
   input_source: 'Android',
 };
 
+/** How long the demo member's three lists are, in all, with the long-list setting. */
+export type LongLists = { leads: number; confirmed: number; notifications: number };
+
+export const LONG_LISTS_SETTING = 'ZERAVORU_SEED_LONG_LISTS';
+
+/**
+ * The long-list setting: "LEADS,CONFIRMED,NOTIFICATIONS", e.g. "5000,1000,1000" for a member
+ * of some years. Unset, the demo keeps its few rows.
+ */
+export function longListsFromEnv(env: NodeJS.ProcessEnv = process.env): LongLists | undefined {
+  const text = env[LONG_LISTS_SETTING]?.trim();
+  if (!text) return undefined;
+  const counts = text.split(',').map((part) => Number(part.trim()));
+  const [leads, confirmed, notifications] = counts;
+  if (
+    counts.length !== 3 ||
+    !counts.every((n) => Number.isInteger(n) && n >= 0 && n <= 100_000) ||
+    confirmed! > leads!
+  ) {
+    throw new Error(
+      `${LONG_LISTS_SETTING} must be three counts "LEADS,CONFIRMED,NOTIFICATIONS" ` +
+        `(at most 100000, no more confirmed than leads), e.g. "5000,1000,1000"; it is "${text}"`,
+    );
+  }
+  return { leads: leads!, confirmed: confirmed!, notifications: notifications! };
+}
+
+/**
+ * Lengthens the demo member's lists to `lists` (the seed's own rows count): one lead in every
+ * few confirmed, spread over the list, the newest ones first in the answers.
+ */
+function addLongLists(db: Db, memberId: number, vendorId: number, lists: LongLists, now: number) {
+  const leads = db.leadsOf(memberId).length;
+  const extraLeads = Math.max(0, lists.leads - leads);
+  const extraConfirmed = Math.max(0, lists.confirmed - db.confirmationsOf(memberId).length);
+  const unconfirm = db.sql.prepare('DELETE FROM lead_confirmations WHERE lead_id = ?');
+  for (let i = 0; i < extraLeads; i++) {
+    const serviceId = (i % BUSINESS_TYPES.length) + 1;
+    const day = now - (extraLeads - i) * (DAY_MS / 4);
+    const rollNo = db.addLead(
+      {
+        member_id: memberId,
+        business_type: serviceId,
+        type: BUSINESS_TYPES[serviceId - 1]!,
+        categories: [],
+        service_type: String(serviceId),
+        from_location: DEMO_MEMBER.city,
+        to_location: '',
+        seats: '',
+        requirement: `Lead ${i + 1} of the long list`,
+        date: slashDate(day),
+        city_range_id: '1',
+        district_id: DEMO_MEMBER.district_id,
+        input_source: 'Android',
+      },
+      vendorId,
+      slashDate(day),
+      day,
+    );
+    // the leads the confirmed count leaves over are spread evenly
+    const confirmed = Math.floor(((i + 1) * extraConfirmed) / extraLeads);
+    const before = Math.floor((i * extraConfirmed) / extraLeads);
+    if (confirmed === before) unconfirm.run(db.leadByRollNo(rollNo)!.id);
+  }
+  const notices = db.notifications().length;
+  for (let i = notices; i < lists.notifications; i++) {
+    const [title, content] = NOTIFICATIONS[i % NOTIFICATIONS.length]!;
+    db.addNotification(
+      `${title} (${i + 1})`,
+      content,
+      `seed/notice-${(i % NOTIFICATIONS.length) + 1}.jpg`,
+    );
+  }
+}
+
 /** Fills an empty database; a database seeded once is left as it is. */
-export async function seedIfEmpty(db: Db, now: number): Promise<boolean> {
+export async function seedIfEmpty(
+  db: Db,
+  now: number,
+  longLists: LongLists | undefined = longListsFromEnv(),
+): Promise<boolean> {
   if (db.meta('seeded')) return false;
   const password = await hashPassword(demoPassword());
   db.transaction(() => {
@@ -133,6 +212,7 @@ export async function seedIfEmpty(db: Db, now: number): Promise<boolean> {
       slashDate(now),
       now,
     );
+    if (longLists) addLongLists(db, memberId, vendorId, longLists, now);
     db.setMeta('seeded', String(now));
   });
   return true;
