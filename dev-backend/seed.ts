@@ -86,7 +86,9 @@ export const LONG_LISTS_SETTING = 'ZERAVORU_SEED_LONG_LISTS';
  * The long-list setting: "LEADS,CONFIRMED,NOTIFICATIONS", e.g. "5000,1000,1000" for a member
  * of some years. Unset, the demo keeps its few rows.
  */
-export function longListsFromEnv(env: NodeJS.ProcessEnv = process.env): LongLists | undefined {
+export function longListsFromEnv(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): LongLists | undefined {
   const text = env[LONG_LISTS_SETTING]?.trim();
   if (!text) return undefined;
   const counts = text.split(',').map((part) => Number(part.trim()));
