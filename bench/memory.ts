@@ -42,7 +42,7 @@ export type MemoryOptions = {
 };
 
 /** The home's fifteen tiles, by their labels, and the routes they open. */
-const TILES: readonly (readonly [label: string, route: string])[] = [
+export const TILES: readonly (readonly [label: string, route: string])[] = [
   ['AC Services', 'ACServices'],
   ['Home Cleaning', 'HomeCleaning'],
   ['Electrician', 'Electrician'],
@@ -61,13 +61,13 @@ const TILES: readonly (readonly [label: string, route: string])[] = [
 ];
 
 /** The header icons of the home, by their labels, and the picture each shows. */
-const HEADER_ICONS: readonly (readonly [label: string, picture: string, route: string])[] = [
+export const HEADER_ICONS: readonly (readonly [label: string, picture: string, route: string])[] = [
   ['Support', 'support', 'Support_Page'],
   ['Notifications', 'notification_blue', 'Notification_Page'],
 ];
 
 /** A button by its accessible name, or else the touchable around a picture of the app. */
-function control(page: Page, name: string, picture?: string): Locator {
+export function control(page: Page, name: string, picture?: string): Locator {
   let found = page.getByRole('button', { name, exact: true });
   if (picture) {
     found = found.or(
@@ -79,8 +79,8 @@ function control(page: Page, name: string, picture?: string): Locator {
   return found.filter({ visible: true }).first();
 }
 
-const backControl = (page: Page) => control(page, 'Back', 'back_btn');
-const onMainPage = (page: Page) =>
+export const backControl = (page: Page) => control(page, 'Back', 'back_btn');
+export const onMainPage = (page: Page) =>
   page.getByText('History', { exact: true }).filter({ visible: true }).first();
 
 async function sample(page: Page, cdp: CDPSession): Promise<MemorySample> {
@@ -103,7 +103,7 @@ async function sample(page: Page, cdp: CDPSession): Promise<MemorySample> {
   };
 }
 
-async function signIn(page: Page, origin: string, options: MemoryOptions): Promise<string> {
+export async function signIn(page: Page, origin: string, options: MemoryOptions): Promise<string> {
   await page.goto(`${origin}/`);
   try {
     const mobile = page.getByPlaceholder('Mobile Number');

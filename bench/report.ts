@@ -1,5 +1,7 @@
 import type { Breakdown, BundleSizes, LoadedJs } from './bundleSize';
 import type { CpuProfileResult } from './cpuProfile';
+import type { TapsResult, TapTiming } from './interactions';
+import type { ListsResult, ListTiming } from './longLists';
 import type { OpeningResult } from './lazyScreens';
 import type { LighthouseResult, LighthouseRun } from './lighthouse';
 import type { MemoryResult } from './memory';
@@ -24,6 +26,17 @@ export const TARGETS = {
   lighthouseTbtOverMs: 100,
   /** Lighthouse: LCP over the baseline's by at most the page's own timer; CLS at most this. */
   lighthouseCls: 0.02,
+  /** Every timed tap or key at 4 x CPU, input to the paint that shows its answer (median). */
+  tapMs: 100,
+  /** Interaction to next paint over the member's walk at 4 x (median of the walks). */
+  inpMs: 200,
+  /** The longest list painted after its answer within twice the 10-row time and this much. */
+  listPaintedOverMs: 100,
+  listPaintedRatio: 2,
+  /** The heap with the longest list shown, over the heap with 10 rows. */
+  listHeapRatio: 1.5,
+  /** No task longer than this while a list is scrolled to its end at 4 x. */
+  scrollTaskMs: 50,
 } as const;
 
 export const RESTORE_TIMER_MS = 1000;
@@ -52,6 +65,8 @@ export type BenchResult = {
     { untilPainted?: LoadedJs; firstSeconds?: LoadedJs }
   >;
   openings?: OpeningResult[];
+  taps?: TapsResult;
+  lists?: ListsResult;
   lighthouse: LighthouseResult;
 };
 
@@ -297,6 +312,17 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
     });
   }
 
+  if (result.taps) {
+    const taps = tapRows(result.taps);
+    rows.push(...taps.rows);
+    checks.push(...taps.checks);
+  }
+  if (result.lists) {
+    const lists = listRows(result.lists);
+    rows.push(...lists.rows);
+    checks.push(...lists.checks);
+  }
+
   const m = result.memory;
   if (m) {
     const heapRatio =
@@ -419,6 +445,182 @@ export function buildRows(result: BenchResult): { rows: Row[]; checks: Check[] }
         value: cls,
         limit: TARGETS.lighthouseCls,
         verdict: clsVerdict,
+      });
+    }
+  }
+  return { rows, checks };
+}
+
+/** The booking routes' timings share a row each for the first and the later openings. */
+const BOOKING_ROW = /^(.*), (first|later)$/;
+
+/**
+ * The taps' rows: each input at 4 x, the booking routes folded into one row per kind of
+ * opening (all their samples, judged by the slowest route's median), then the walk's INP.
+ */
+export function tapRows(taps: TapsResult): { rows: Row[]; checks: Check[] } {
+  const rows: Row[] = [];
+  const checks: Check[] = [];
+  const baseline = new Map(taps.baseline.map((t) => [t.name, t]));
+  const tapRow = (measure: string, timings: TapTiming[], bare?: TapTiming): void => {
+    const summary = summarize(timings.flatMap((t) => t.samples));
+    const slowest = [...timings].sort(
+      (a, b) => (b.summary?.median ?? Infinity) - (a.summary?.median ?? Infinity),
+    )[0];
+    const value = slowest?.summary?.median;
+    const verdict = judge(value, TARGETS.tapMs);
+    rows.push({
+      measure,
+      app: summary ? spread(summary) : 'no sample',
+      reference: bare?.summary
+        ? `baseline ${spread(bare.summary)}`
+        : timings.length > 1 && slowest?.summary
+          ? `slowest ${slowest.name.replace(BOOKING_ROW, '$1')} ${formatMs(slowest.summary.median)}`
+          : '',
+      ratio: bare?.summary && summary ? signedMs(summary.median - bare.summary.median) : '',
+      target: `<= ${TARGETS.tapMs} ms`,
+      verdict,
+    });
+    checks.push({ name: measure.trim(), value, limit: TARGETS.tapMs, verdict });
+  };
+  rows.push({
+    measure: `Taps at ${CPU_SLOWDOWN_LABEL}, to painted, ${taps.walks} walks`,
+    app: '',
+    reference: '',
+    ratio: '',
+    target: '',
+    verdict: '',
+  });
+  const booking = (when: string) =>
+    taps.app.filter(
+      (t) => t.group === 'route' && t.name.endsWith(`, ${when}`) && !t.name.includes('_Page'),
+    );
+  const done = new Set<string>();
+  for (const timing of taps.app) {
+    if (done.has(timing.name)) continue;
+    const folded = timing.group === 'route' && !timing.name.includes('_Page');
+    if (folded) {
+      const when = timing.name.endsWith(', first') ? 'first' : 'later';
+      const group = booking(when);
+      group.forEach((t) => done.add(t.name));
+      tapRow(`  ${group.length} booking routes, ${when}`, group);
+      continue;
+    }
+    done.add(timing.name);
+    tapRow(`  ${timing.name}`, [timing], baseline.get(timing.name));
+  }
+  const inp = taps.inpSummary;
+  const inpVerdict = judge(inp?.median, TARGETS.inpMs);
+  rows.push({
+    measure: '  interaction to next paint, the walk',
+    app: inp ? spread(inp) : 'no sample',
+    reference: taps.interactions.length
+      ? `of ${Math.min(...taps.interactions)}-${Math.max(...taps.interactions)} interactions`
+      : '',
+    ratio: '',
+    target: `<= ${TARGETS.inpMs} ms`,
+    verdict: inpVerdict,
+  });
+  checks.push({
+    name: 'interaction to next paint over the walk',
+    value: inp?.median,
+    limit: TARGETS.inpMs,
+    verdict: inpVerdict,
+  });
+  return { rows, checks };
+}
+
+const CPU_SLOWDOWN_LABEL = '4 x CPU';
+
+/** The long lists' rows: each list at each length, against the same list at the shortest. */
+export function listRows(lists: ListsResult): { rows: Row[]; checks: Check[] } {
+  const rows: Row[] = [];
+  const checks: Check[] = [];
+  const shortest = Math.min(...lists.sizes);
+  const longest = Math.max(...lists.sizes);
+  rows.push({
+    measure: `Long lists at ${CPU_SLOWDOWN_LABEL}, medians of ${lists.runs}`,
+    app: '',
+    reference: '',
+    ratio: '',
+    target: '',
+    verdict: '',
+  });
+  const names = [...new Set(lists.lists.map((l) => l.list))];
+  for (const name of names) {
+    const of = (rowsCount: number): ListTiming | undefined =>
+      lists.lists.find((l) => l.list === name && l.rows === rowsCount);
+    const base = of(shortest);
+    const basePainted = base?.summaries.painted?.median;
+    const baseHeap = base?.summaries.heap?.median;
+    for (const size of lists.sizes) {
+      const t = of(size);
+      if (!t) continue;
+      const painted = t.summaries.painted;
+      const heap = t.summaries.heap;
+      const task = t.summaries.longestTask;
+      const label = `  ${name}, ${size} rows`;
+      const judged = size === longest && size !== shortest;
+      const paintLimit =
+        basePainted === undefined
+          ? undefined
+          : TARGETS.listPaintedRatio * basePainted + TARGETS.listPaintedOverMs;
+      const paintVerdict =
+        judged && paintLimit !== undefined ? judge(painted?.median, paintLimit) : '';
+      rows.push({
+        measure: `${label}: painted`,
+        app: painted ? spread(painted) : 'no sample',
+        reference:
+          size !== shortest && basePainted !== undefined
+            ? `${shortest} rows ${formatMs(basePainted)}`
+            : '',
+        ratio:
+          size !== shortest && painted && basePainted ? x(ratio(painted.median, basePainted)) : '',
+        target: judged && paintLimit !== undefined ? `<= ${formatMs(paintLimit)}` : '',
+        verdict: paintVerdict,
+      });
+      if (judged && paintLimit !== undefined) {
+        checks.push({
+          name: `${name} at ${size} rows painted after the answer`,
+          value: painted?.median,
+          limit: paintLimit,
+          verdict: paintVerdict as Verdict,
+        });
+      }
+      const heapRatio = heap && baseHeap ? ratio(heap.median, baseHeap) : undefined;
+      const heapVerdict = judged ? judge(heapRatio, TARGETS.listHeapRatio) : '';
+      rows.push({
+        measure: `${label}: JS heap`,
+        app: heap ? formatBytes(heap.median) : 'no sample',
+        reference: size !== shortest && baseHeap ? `${shortest} rows ${formatBytes(baseHeap)}` : '',
+        ratio: size !== shortest && heapRatio !== undefined ? x(heapRatio) : '',
+        target: judged ? `<= ${TARGETS.listHeapRatio} x` : '',
+        verdict: heapVerdict,
+      });
+      if (judged) {
+        checks.push({
+          name: `${name} heap at ${size} rows / ${shortest} rows`,
+          value: heapRatio,
+          limit: TARGETS.listHeapRatio,
+          verdict: heapVerdict as Verdict,
+        });
+      }
+      const taskVerdict = judge(task?.median, TARGETS.scrollTaskMs);
+      rows.push({
+        measure: `${label}: scroll's longest task`,
+        app: task ? spread(task) : 'no sample',
+        reference: t.summaries.scrolled
+          ? `scrolled in ${formatMs(t.summaries.scrolled.median)}`
+          : '',
+        ratio: '',
+        target: `<= ${TARGETS.scrollTaskMs} ms`,
+        verdict: taskVerdict,
+      });
+      checks.push({
+        name: `${name} at ${size} rows: longest task scrolling`,
+        value: task?.median,
+        limit: TARGETS.scrollTaskMs,
+        verdict: taskVerdict,
       });
     }
   }
@@ -687,6 +889,16 @@ export function buildNotes(result: BenchResult, checks: Check[]): string[] {
     for (const run of lh.runs.filter((r) => r.problem)) {
       notes.push(`Lighthouse ${run.page}: ${run.problem}`);
     }
+  }
+  const tapFailures = [...(result.taps?.failures ?? []), ...(result.lists?.failures ?? [])];
+  if (tapFailures.length) notes.push(`Taps and lists: ${tapFailures.join('; ')}.`);
+  if (result.taps) {
+    notes.push(
+      `Taps: ${result.taps.walks} walks of a signed-in member at 4 x CPU (CDP's CPU throttling, ` +
+        `as Lighthouse's mobile run), each input timed from its event to the paint of the frame ` +
+        `that first shows its answer; the baseline's tabs count when the tab is marked current ` +
+        `(its screens are empty), and it has no control that opens a drawer route.`,
+    );
   }
   for (const opening of result.openings ?? []) {
     if (opening.failures.length) {
