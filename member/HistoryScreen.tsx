@@ -1,15 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '../foundation/AppText';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { LeadRecord } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
+import { LONG_LIST_WINDOW } from '../foundation/longList';
 import { LogoHeaderBar } from './LogoHeaderBar';
 import { useLeadHistory } from './useLeadHistory';
 
-function LeadRow({ lead, width, height }: { lead: LeadRecord; width: number; height: number }) {
+/** One lead; drawn again only when its record or the window changes. */
+const LeadRow = memo(function LeadRow({
+  lead,
+  width,
+  height,
+}: {
+  lead: LeadRecord;
+  width: number;
+  height: number;
+}) {
   return (
     <View
       style={[styles.row, { width, minHeight: height }]}
@@ -24,13 +35,19 @@ function LeadRow({ lead, width, height }: { lead: LeadRecord; width: number; hei
       </AppText>
     </View>
   );
-}
+});
 
 /** The leads the member has sent, one row each. */
 export function HistoryScreen() {
   const navigation = useNavigation();
   const window = useWindowSize();
   const { leads, busy } = useLeadHistory();
+  const rowWidth = window.width - 20;
+  const rowHeight = window.height / 12;
+  const renderLead = useCallback<ListRenderItem<LeadRecord>>(
+    ({ item }) => <LeadRow lead={item} width={rowWidth} height={rowHeight} />,
+    [rowWidth, rowHeight],
+  );
 
   return (
     <View style={styles.screen}>
@@ -46,9 +63,9 @@ export function HistoryScreen() {
         <FlatList
           data={leads}
           keyExtractor={(lead) => lead.key}
-          renderItem={({ item }) => (
-            <LeadRow lead={item} width={window.width - 20} height={window.height / 12} />
-          )}
+          renderItem={renderLead}
+          // a member of some years has thousands of leads: only the rows near the screen are drawn
+          {...LONG_LIST_WINDOW}
           showsVerticalScrollIndicator={false}
           nestedScrollEnabled
           contentContainerStyle={styles.list}

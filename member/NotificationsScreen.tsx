@@ -1,12 +1,15 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText, fontLook } from '../foundation/AppText';
 import { Button } from '../foundation/Button';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { InertView } from '../foundation/InertView';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import { LONG_LIST_WINDOW } from '../foundation/longList';
+import type { LeadConfirmationRecord, NotificationRecord } from '../foundation/protocol';
 import type { DrawerRouteProps } from '../foundation/navigation';
 import { BackArrow } from '../foundation/PressableArea';
 import { colors, shades } from '../foundation/theme';
@@ -72,9 +75,42 @@ export function NotificationsScreen({
   );
 }
 
+/** One notification; drawn again only when its record changes. */
+const NotificationRow = memo(function NotificationRow({
+  item,
+  onView,
+}: {
+  item: NotificationRecord;
+  onView: (item: NotificationRecord) => void;
+}) {
+  return <RowCard lines={[item.title]} action="VIEW" onAction={() => onView(item)} />;
+});
+
+/** One confirmed lead; drawn again only when its record changes. */
+const ConfirmedLeadRow = memo(function ConfirmedLeadRow({
+  lead,
+  onChoose,
+}: {
+  lead: LeadConfirmationRecord;
+  onChoose: (lead: LeadConfirmationRecord) => void;
+}) {
+  return (
+    <RowCard
+      lines={[lead.companyName, lead.businessName, lead.leadStatusdate]}
+      action="Feedback"
+      onAction={() => onChoose(lead)}
+    />
+  );
+});
+
 function NotificationTab() {
   const notifications = useNotifications();
   const inView = useIsFocused();
+  const { open } = notifications;
+  const renderNotification = useCallback<ListRenderItem<NotificationRecord>>(
+    ({ item }) => <NotificationRow item={item} onView={open} />,
+    [open],
+  );
 
   return (
     // The tab out of view stays out of the tab order and the accessibility tree.
@@ -85,9 +121,8 @@ function NotificationTab() {
         keyExtractor={(item) => item.key}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <RowCard lines={[item.title]} action="VIEW" onAction={() => notifications.open(item)} />
-        )}
+        renderItem={renderNotification}
+        {...LONG_LIST_WINDOW}
       />
       <NotificationDialog
         visible={notifications.shown}
@@ -101,21 +136,24 @@ function NotificationTab() {
 function FeedbackTab() {
   const feedback = useFeedback();
   const inView = useIsFocused();
+  const { chooseLead } = feedback;
+  const renderLead = useCallback<ListRenderItem<LeadConfirmationRecord>>(
+    ({ item }) => <ConfirmedLeadRow lead={item} onChoose={chooseLead} />,
+    [chooseLead],
+  );
 
   return (
     // The tab out of view stays out of the tab order and the accessibility tree.
     <InertView style={styles.tab} inert={!inView}>
       <LoadingOverlay loading={feedback.busy && !feedback.shown} />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
-        {feedback.list.map((lead) => (
-          <RowCard
-            key={lead.key}
-            lines={[lead.companyName, lead.businessName, lead.leadStatusdate]}
-            action="Feedback"
-            onAction={() => feedback.chooseLead(lead)}
-          />
-        ))}
-      </ScrollView>
+      <FlatList
+        data={feedback.list}
+        keyExtractor={(lead) => lead.key}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        renderItem={renderLead}
+        {...LONG_LIST_WINDOW}
+      />
       <FeedbackDialog
         visible={feedback.shown}
         rating={feedback.rating}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   operations,
@@ -25,6 +25,11 @@ export function useNotifications() {
   const [opened, setOpened] = useState(noNotification);
   // Only the tab in view covers the screen or tells of no answer: the other one loads unseen.
   const { busy, run } = useRequest();
+  // the same function from one render to the next, so that the rows need not be drawn again
+  const open = useCallback((item: NotificationRecord) => {
+    setOpened({ title: item.title, content: item.content, picture: item.notificationImage });
+    setShown(true);
+  }, []);
 
   useReloadOnFocusChange(() => {
     void run(operations.notificationList, undefined).then((result) => {
@@ -37,10 +42,7 @@ export function useNotifications() {
     busy,
     shown,
     opened,
-    open: (item: NotificationRecord) => {
-      setOpened({ title: item.title, content: item.content, picture: item.notificationImage });
-      setShown(true);
-    },
+    open,
     close: () => setShown(false),
   };
 }
@@ -65,11 +67,12 @@ export function useFeedback() {
     });
   });
 
-  function chooseLead(lead: LeadConfirmationRecord) {
+  // the same function from one render to the next, so that the rows need not be drawn again
+  const chooseLead = useCallback((lead: LeadConfirmationRecord) => {
     writeKeyLater('Lead_No', plainText(lead.leadRollNo));
     writeKeyLater('vendor_RfId', plainText(lead.vendorRfId));
     setShown(true);
-  }
+  }, []);
 
   async function send() {
     const feedback = feedbackText(rating);
