@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { catalogue } from '../booking/catalogue';
+import { VENDOR_COMPANY } from '../dev-backend/seed';
 import { inPage, phoneContext } from './browser';
 import { backControl, control, onMainPage, signIn, TILES, type MemoryOptions } from './memory';
 import { installPaintMarks, isPainted } from './startTiming';
@@ -38,6 +39,9 @@ export type TapsResult = {
 const SETTLE_MS = 2000;
 /** A short pause between two inputs, as a finger takes. */
 const BETWEEN_MS = 150;
+
+/** The company named on the demo member's confirmed leads. */
+const FIRST_CONFIRMED_LEAD: Probe = { text: VENDOR_COMPANY, state: 'shown' };
 
 const heading = (name: string): Probe => ({ role: 'heading', name, state: 'shown' });
 const button = (name: string): Probe => ({ role: 'button', name, state: 'shown' });
@@ -159,7 +163,9 @@ async function notificationDialogs(page: Page, record: Recorder): Promise<void> 
   await record('dialog', 'notification: close', dialogGone(), () =>
     tapButton(page, 'CLOSE').click(),
   );
-  await record('tab', 'tab Feedback, first', button('Feedback'), () =>
+  // The pages slide sideways: the first row's text (at the left of its card) is the first of
+  // the Feedback page to come into view, its button the last.
+  await record('tab', 'tab Feedback, first', FIRST_CONFIRMED_LEAD, () =>
     tab(page, 'Feedback').click(),
   );
   await record('dialog', 'feedback: open', dialogShown('Give Feedback'), () =>
@@ -172,7 +178,7 @@ async function notificationDialogs(page: Page, record: Recorder): Promise<void> 
   await record('tab', 'tab Notification, later', button('VIEW'), () =>
     tab(page, 'Notification').click(),
   );
-  await record('tab', 'tab Feedback, later', button('Feedback'), () =>
+  await record('tab', 'tab Feedback, later', FIRST_CONFIRMED_LEAD, () =>
     tab(page, 'Feedback').click(),
   );
   await back(page);

@@ -40,11 +40,11 @@ const LISTS: Record<ListName, { row: Probe; path: string }> = {
     path: '/orvanta/api/lead',
   },
   Notifications: {
-    row: { role: 'button', name: 'VIEW', state: 'shown' },
+    row: { selector: '[role="button"]', nameMatches: '^VIEW$', state: 'shown' },
     path: '/orvanta/api/notification/Notification',
   },
   Feedback: {
-    row: { role: 'button', name: 'Feedback', state: 'shown' },
+    row: { selector: '[role="button"]', nameMatches: '^Feedback$', state: 'shown' },
     path: '/orvanta/api/leadConform',
   },
 };
@@ -63,24 +63,35 @@ function answeredAt(path: string): number | undefined {
 }
 
 /**
- * Runs in the page: scrolls the list in view (the tallest scroll area on screen) to its end
- * in flicks of five screens every 100 ms, as a member in a hurry would, and reports the
- * longest task meanwhile and how long it took.
+ * Runs in the page: scrolls the list of the rows in view (`selector` with a name matching
+ * `name`) to its end in flicks of five screens every 100 ms, as a member in a hurry would,
+ * and reports the longest task meanwhile and how long it took.
  */
-async function scrollToEnd(): Promise<{ longestTask: number; took: number; reached: boolean }> {
-  const areas = [...document.querySelectorAll('*')].filter((element) => {
-    const style = getComputedStyle(element);
+async function scrollToEnd(
+  selector: string,
+  name: string,
+): Promise<{
+  longestTask: number;
+  took: number;
+  reached: boolean;
+  height: number;
+}> {
+  const pattern = new RegExp(name);
+  const row = [...document.querySelectorAll(selector)].find((element) => {
     const box = element.getBoundingClientRect();
     return (
-      /(auto|scroll)/.test(style.overflowY) &&
-      element.scrollHeight > element.clientHeight + 10 &&
+      pattern.test((element.getAttribute('aria-label') ?? element.textContent ?? '').trim()) &&
       box.width > 0 &&
-      box.left < window.innerWidth &&
-      box.right > 0
+      box.left >= 0 &&
+      box.right <= window.innerWidth &&
+      box.top < window.innerHeight
     );
   });
-  const area = areas.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-  if (!area) return { longestTask: 0, took: 0, reached: false };
+  let area = row?.parentElement ?? null;
+  while (area && !/(auto|scroll)/.test(getComputedStyle(area).overflowY)) {
+    area = area.parentElement;
+  }
+  if (!area) return { longestTask: 0, took: 0, reached: false, height: 0 };
   let longestTask = 0;
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
@@ -99,7 +110,7 @@ async function scrollToEnd(): Promise<{ longestTask: number; took: number; reach
   await new Promise((resolve) => setTimeout(resolve, 200));
   for (const entry of observer.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
   observer.disconnect();
-  return { longestTask, took, reached: atEnd() };
+  return { longestTask, took, reached: atEnd(), height: area.scrollHeight };
 }
 
 async function heapNow(cdp: CDPSession): Promise<number> {
@@ -128,10 +139,11 @@ async function timeList(
   const answered = (await page.evaluate(inPage(answeredAt, path))) as number | undefined;
   if (answered === undefined) throw new Error(`${list}: no answer from ${path} was seen`);
   const heap = await heapNow(cdp);
-  const scroll = (await page.evaluate(inPage(scrollToEnd))) as Awaited<
-    ReturnType<typeof scrollToEnd>
-  >;
+  const scroll = (await page.evaluate(
+    inPage(scrollToEnd, row.selector!, row.nameMatches!),
+  )) as Awaited<ReturnType<typeof scrollToEnd>>;
   if (!scroll.reached) throw new Error(`${list}: the scroll did not reach the end`);
+  if (process.env.BENCH_DEBUG) process.stderr.write(`${list}: ${JSON.stringify(scroll)}\n`);
   return {
     painted: painted - answered,
     heap,

@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { precompressWebBuild } from '../dev-backend/precompress';
 import { createServer } from '../dev-backend/server';
 import { DEMO_MOBILE, demoPassword } from '../dev-backend/seed';
+import { freePort, startBackend } from './backend';
 import { writeBaselineApp } from './baseline';
 import { chromiumPath, chromiumVersion, launchChromium } from './browser';
 import {
@@ -18,7 +18,9 @@ import {
 } from './bundleSize';
 import { bundleText, runExport, webStartScripts } from './exports';
 import { profileStart } from './cpuProfile';
+import { measureTaps } from './interactions';
 import { measureLazyOpenings } from './lazyScreens';
+import { measureLists } from './longLists';
 import { runLighthouse } from './lighthouse';
 import { measureMemory } from './memory';
 import { REPO_ROOT, RESULTS_DIR, WORK_DIR } from './paths';
@@ -37,6 +39,7 @@ import {
 import { FIRST_SECONDS_MS, LAST_MARK, measureStart, type ScenarioResult } from './startTiming';
 import { summarize } from './stats';
 import { serveStatic } from './staticServer';
+import { LIST_RUNS, LIST_SIZES, MEMBER, TAP_WALKS } from './tapSettings';
 
 const LOADS = Math.max(7, Number(process.env.BENCH_LOADS) || 9);
 /** Lighthouse runs per page, of which the table gives the medians. */
@@ -62,17 +65,6 @@ const BASELINE: ExportDirs = {
 };
 const BASELINE_APP = path.join(WORK_DIR, 'baseline-app');
 const BUILD_INFO = path.join(WORK_DIR, 'build.json');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function git(...args: string[]): string {
   try {
@@ -168,6 +160,8 @@ async function main(): Promise<void> {
     step('exporting the app and the baseline (web and Android)...');
     await buildAll(`http://127.0.0.1:${port}/orvanta/api/`);
     fs.writeFileSync(BUILD_INFO, JSON.stringify({ port, builtAt: new Date().toISOString() }));
+    // the web exports alone serve `npm run bench:taps` too
+    fs.writeFileSync(path.join(WORK_DIR, 'build-web.json'), JSON.stringify({ port }));
   }
   const origin = `http://127.0.0.1:${port}`;
   // Both web builds are served as the demo serves the app's: with brotli and gzip copies.
@@ -194,6 +188,7 @@ async function main(): Promise<void> {
   const chromium = chromiumPath();
   const browser = await launchChromium(chromium);
   const loadBefore = os.loadavg()[0] ?? 0;
+  let serverOpen = true;
   try {
     step(`start timing: ${LOADS} loads each (after one that is not counted)...`);
     const [newMember, returningMember, bare] = await measureStart(
@@ -228,6 +223,8 @@ async function main(): Promise<void> {
     ];
     step(`first opening of each lazy screen: ${OPENINGS} times each...`);
     result.openings = await measureLazyOpenings(browser, origin, OPENINGS);
+    step(`taps at 4 x CPU: ${TAP_WALKS} walks of the member and of the baseline...`);
+    result.taps = await measureTaps(browser, origin, baselineSite.origin, MEMBER, TAP_WALKS);
     await browser.close();
     step(`Lighthouse (mobile) on sign-in, the home and the baseline, ${LIGHTHOUSE_ROUNDS} each...`);
     result.lighthouse = await runLighthouse(
@@ -238,9 +235,34 @@ async function main(): Promise<void> {
       ],
       LIGHTHOUSE_ROUNDS,
     );
+    await server.close();
+    serverOpen = false;
+    step(`long lists at 4 x CPU: ${LIST_SIZES.join(', ')} rows, ${LIST_RUNS} runs each...`);
+    const listsBrowser = await launchChromium(chromium);
+    let seeded: { close: () => Promise<void> } | undefined;
+    try {
+      result.lists = await measureLists(
+        listsBrowser,
+        origin,
+        MEMBER,
+        LIST_SIZES,
+        LIST_RUNS,
+        async (rows) => {
+          await seeded?.close();
+          seeded = await startBackend(path.join(WORK_DIR, 'backend-lists'), port, APP.web, {
+            leads: rows,
+            confirmed: rows,
+            notifications: rows,
+          });
+        },
+      );
+    } finally {
+      await seeded?.close();
+      await listsBrowser.close();
+    }
   } finally {
     await browser.close();
-    await server.close();
+    if (serverOpen) await server.close();
     await baselineSite.close();
   }
 
