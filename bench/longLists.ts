@@ -67,7 +67,7 @@ function answeredAt(path: string): number | undefined {
  * `name`) to its end in flicks of five screens every 100 ms, as a member in a hurry would,
  * and reports the longest task meanwhile and how long it took.
  */
-async function scrollToEnd(
+export async function scrollToEnd(
   selector: string,
   name: string,
 ): Promise<{
@@ -77,16 +77,23 @@ async function scrollToEnd(
   height: number;
 }> {
   const pattern = new RegExp(name);
-  const row = [...document.querySelectorAll(selector)].find((element) => {
-    const box = element.getBoundingClientRect();
-    return (
-      pattern.test((element.getAttribute('aria-label') ?? element.textContent ?? '').trim()) &&
-      box.width > 0 &&
-      box.left >= 0 &&
-      box.right <= window.innerWidth &&
-      box.top < window.innerHeight
-    );
-  });
+  const rowInView = () =>
+    [...document.querySelectorAll(selector)].find((element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        pattern.test((element.getAttribute('aria-label') ?? element.textContent ?? '').trim()) &&
+        box.width > 0 &&
+        box.left >= 0 &&
+        box.right <= window.innerWidth &&
+        box.top < window.innerHeight
+      );
+    });
+  // a page that slides in (the Feedback tab) may still be on its way
+  let row = rowInView();
+  for (let wait = 0; !row && wait < 50; wait++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    row = rowInView();
+  }
   let area = row?.parentElement ?? null;
   while (area && !/(auto|scroll)/.test(getComputedStyle(area).overflowY)) {
     area = area.parentElement;

@@ -7,7 +7,7 @@ import { LoadingOverlay } from '../foundation/LoadingOverlay';
 import type { LeadRecord } from '../foundation/protocol';
 import { colors } from '../foundation/theme';
 import { useWindowSize } from '../foundation/useWindowSize';
-import { LONG_LIST_WINDOW } from '../foundation/longList';
+import { LONG_LIST_WINDOW, useFixedRows, useFontScale } from '../foundation/longList';
 import { LogoHeaderBar } from './LogoHeaderBar';
 import { useLeadHistory } from './useLeadHistory';
 
@@ -30,7 +30,7 @@ const LeadRow = memo(function LeadRow({
       <AppText variant="label" style={styles.service}>
         {lead.businessName}
       </AppText>
-      <AppText variant="label" size={10}>
+      <AppText variant="label" size={10} style={styles.date}>
         {lead.date}
       </AppText>
     </View>
@@ -43,7 +43,9 @@ export function HistoryScreen() {
   const window = useWindowSize();
   const { leads, busy } = useLeadHistory();
   const rowWidth = window.width - 20;
-  const rowHeight = window.height / 12;
+  // a twelfth of the window, or what one line needs at a large text size
+  const rowHeight = Math.max(window.height / 12, LINE_HEIGHT * useFontScale() + 4);
+  const rowLayout = useFixedRows(rowHeight + 2 * ROW_MARGIN);
   const renderLead = useCallback<ListRenderItem<LeadRecord>>(
     ({ item }) => <LeadRow lead={item} width={rowWidth} height={rowHeight} />,
     [rowWidth, rowHeight],
@@ -64,6 +66,7 @@ export function HistoryScreen() {
           data={leads}
           keyExtractor={(lead) => lead.key}
           renderItem={renderLead}
+          getItemLayout={rowLayout}
           // a member of some years has thousands of leads: only the rows near the screen are drawn
           {...LONG_LIST_WINDOW}
           showsVerticalScrollIndicator={false}
@@ -74,6 +77,9 @@ export function HistoryScreen() {
     </View>
   );
 }
+
+const ROW_MARGIN = 5;
+const LINE_HEIGHT = 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgColor },
@@ -88,11 +94,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
-    marginVertical: 5,
+    marginVertical: ROW_MARGIN,
     borderRadius: 10,
     backgroundColor: colors.bgColor,
     borderWidth: 1,
     borderColor: colors.btnBgColor,
   },
-  service: { flex: 1, marginRight: 8 },
+  service: { flex: 1, marginRight: 8, lineHeight: LINE_HEIGHT },
+  date: { lineHeight: LINE_HEIGHT },
 });

@@ -8,7 +8,7 @@ import { Button } from '../foundation/Button';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { InertView } from '../foundation/InertView';
 import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import { LONG_LIST_WINDOW } from '../foundation/longList';
+import { LONG_LIST_WINDOW, useFixedRows, useFontScale } from '../foundation/longList';
 import type { LeadConfirmationRecord, NotificationRecord } from '../foundation/protocol';
 import type { DrawerRouteProps } from '../foundation/navigation';
 import { BackArrow } from '../foundation/PressableArea';
@@ -107,6 +107,7 @@ function NotificationTab() {
   const notifications = useNotifications();
   const inView = useIsFocused();
   const { open } = notifications;
+  const rowLayout = useFixedRows(useCardHeight(1) + CARD_GAP, LIST_PADDING);
   const renderNotification = useCallback<ListRenderItem<NotificationRecord>>(
     ({ item }) => <NotificationRow item={item} onView={open} />,
     [open],
@@ -122,6 +123,7 @@ function NotificationTab() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
         renderItem={renderNotification}
+        getItemLayout={rowLayout}
         {...LONG_LIST_WINDOW}
       />
       <NotificationDialog
@@ -137,6 +139,7 @@ function FeedbackTab() {
   const feedback = useFeedback();
   const inView = useIsFocused();
   const { chooseLead } = feedback;
+  const rowLayout = useFixedRows(useCardHeight(3) + CARD_GAP, LIST_PADDING);
   const renderLead = useCallback<ListRenderItem<LeadConfirmationRecord>>(
     ({ item }) => <ConfirmedLeadRow lead={item} onChoose={chooseLead} />,
     [chooseLead],
@@ -152,6 +155,7 @@ function FeedbackTab() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
         renderItem={renderLead}
+        getItemLayout={rowLayout}
         {...LONG_LIST_WINDOW}
       />
       <FeedbackDialog
@@ -166,6 +170,22 @@ function FeedbackTab() {
   );
 }
 
+const LIST_PADDING = 12;
+const CARD_GAP = 10;
+const CARD_PADDING = 8;
+const LINE_HEIGHT = 16;
+const LINE_GAP = 2;
+
+/**
+ * A card's height: a tenth of the window, or what its lines of text need when that is more
+ * (three lines on a small phone, or at a large text size).
+ */
+function useCardHeight(lines: number): number {
+  const { height } = useWindowSize();
+  const text = lines * LINE_HEIGHT * useFontScale() + (lines - 1) * LINE_GAP;
+  return Math.max(height / 10, text + 2 * CARD_PADDING + 2);
+}
+
 function RowCard({
   lines,
   action,
@@ -175,12 +195,13 @@ function RowCard({
   action: string;
   onAction: () => void;
 }) {
-  const { width, height } = useWindowSize();
+  const { width } = useWindowSize();
+  const height = useCardHeight(lines.length);
   return (
-    <View style={[styles.card, { width: width - 25, minHeight: height / 10 }]}>
+    <View style={[styles.card, { width: width - 25, minHeight: height }]}>
       <View style={styles.cardText}>
         {lines.map((line, index) => (
-          <AppText key={index} variant="label">
+          <AppText key={index} variant="label" style={styles.cardLine}>
             {line}
           </AppText>
         ))}
@@ -210,13 +231,14 @@ const styles = StyleSheet.create({
   indicator: { height: '100%', borderRadius: 20, backgroundColor: colors.text_blue },
   tabLabel: fontLook('label', 10),
   tab: { flex: 1, backgroundColor: colors.bgColor },
-  list: { paddingVertical: 12, alignItems: 'center', gap: 10 },
+  list: { paddingVertical: LIST_PADDING, alignItems: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: CARD_PADDING,
+    marginBottom: CARD_GAP,
     backgroundColor: colors.bgColor,
     borderWidth: 1,
     borderColor: colors.btnBgColor,
@@ -226,6 +248,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  cardText: { flex: 1, minWidth: 0, gap: 2 },
+  cardText: { flex: 1, minWidth: 0, gap: LINE_GAP },
+  cardLine: { lineHeight: LINE_HEIGHT },
   rowButton: { borderRadius: 14, paddingVertical: 6, paddingHorizontal: 12 },
 });

@@ -40,7 +40,8 @@ beforeEach(async () => {
 
 afterEach(cleanUp);
 
-const ROW = 80;
+// taller than any row the screens lay out, so that the last offset is past the end
+const ROW = 200;
 const SCREEN = { width: 400, height: 800 };
 
 /** The nearest element around `element` (itself too) that takes `prop`. */
@@ -63,8 +64,12 @@ function layOut(prefix: string) {
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SCREEN } } });
   fireEvent(list, 'contentSizeChange', SCREEN.width, LONG * ROW);
   for (const row of rows) {
+    // a list that knows its rows' places does not ask the rows for theirs
+    let cell = row.parent;
+    while (cell && cell !== list && cell.props.onLayout === undefined) cell = cell.parent;
+    if (!cell || cell === list) continue;
     const index = Number(/\d+$/.exec(String(row.props.children))![0]) - 1;
-    fireEvent(around(row.parent!, 'onLayout'), 'layout', {
+    fireEvent(cell, 'layout', {
       nativeEvent: { layout: { x: 0, y: index * ROW, width: SCREEN.width, height: ROW } },
     });
   }
