@@ -37,6 +37,8 @@ export type TapsResult = {
 
 /** How long a member reads the first screen before the walk: its lazy scripts arrive meanwhile. */
 const SETTLE_MS = 2000;
+/** How long the booking's lead request takes, as a phone's network would. */
+const ANSWER_DELAY_MS = 300;
 /** A short pause between two inputs, as a finger takes. */
 const BETWEEN_MS = 150;
 
@@ -210,19 +212,21 @@ async function bookingInputs(page: Page, record: Recorder): Promise<void> {
   await visible(page.getByRole('radio', { name: 'Residential' })).click();
   await visible(page.getByRole('checkbox', { name: '2 BHK' })).click();
   await visible(page.getByRole('textbox', { name: 'Requirements' })).fill('Interior walls');
+  // A phone's request takes longer than a frame; the local backend on loopback often answers
+  // within one, before the layer was ever drawn. The lead waits for 300 ms here.
+  await page.route('**/orvanta/api/lead', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
+    await route.continue();
+  });
   await record(
     'booking',
     'BOOK NOW to the busy layer',
-    // a quick answer can take the layer down before a frame shows it: the result will do then
-    {
-      selector: '[data-testid="loading-overlay"]',
-      state: 'shown',
-      or: { text: 'Congratulations !', state: 'shown' },
-    },
+    { selector: '[data-testid="loading-overlay"]', state: 'shown' },
     () => tapButton(page, 'BOOK NOW').click(),
   );
   await visible(page.getByText('Congratulations !')).waitFor({ timeout: 20_000 });
   await tapButton(page, 'CLOSE').click();
+  await page.unroute('**/orvanta/api/lead');
   await onMainPage(page).waitFor();
 }
 
