@@ -67,7 +67,7 @@ function answeredAt(path: string): number | undefined {
  * `name`) to its end in flicks of five screens every 100 ms, as a member in a hurry would,
  * and reports the longest task meanwhile and how long it took.
  */
-export async function scrollToEnd(
+async function scrollToEnd(
   selector: string,
   name: string,
 ): Promise<{
@@ -150,7 +150,6 @@ async function timeList(
     inPage(scrollToEnd, row.selector!, row.nameMatches!),
   )) as Awaited<ReturnType<typeof scrollToEnd>>;
   if (!scroll.reached) throw new Error(`${list}: the scroll did not reach the end`);
-  if (process.env.BENCH_DEBUG) process.stderr.write(`${list}: ${JSON.stringify(scroll)}\n`);
   return {
     painted: painted - answered,
     heap,
