@@ -23,11 +23,11 @@ const rawWidgets = {
     },
     {
       importNames: ['Alert'],
-      message: 'a feature shows alerts through foundation/alerts (showAlert)',
+      message: 'a feature shows alerts through foundation/widgets/alerts (showAlert)',
     },
     {
       importNames: ['Text'],
-      message: 'a feature writes its text with foundation/AppText (a face of the theme)',
+      message: 'a feature writes its text with foundation/widgets/AppText (a face of the theme)',
     },
   ].map((path) => ({ name: 'react-native', ...path })),
   patterns: [{ group: ['react-native'], importNamePattern: '^Touchable', message: TAPS }],
@@ -36,7 +36,8 @@ const rawWidgets = {
 /** A font set by hand: a feature takes its faces from the text widget. */
 const ownFonts = {
   selector: "Property[key.name='fontFamily'], JSXAttribute[name.name='fontFamily']",
-  message: 'a feature takes its fonts from foundation/AppText (variant, textLook, fontLook)',
+  message:
+    'a feature takes its fonts from foundation/widgets/AppText (variant, textLook, fontLook)',
 };
 
 /** The imports that would break the layers, for a file in `folder`. */
@@ -71,7 +72,8 @@ function layerPatterns(folder) {
  * foundation/ it takes only the helpers that import nothing of foundation's.
  */
 const deviceStandsAlone = {
-  regex: '^\\.\\./(?!(log|platformTwin|settings|useLatest)$)[^./][^/]*(/.*)?$',
+  regex:
+    '^\\.\\./(?!(helpers/log|helpers/platformTwin|store/settings|helpers/useLatest)$)[^./][^/]*(/.*)?$',
   message:
     'foundation/device/ stands under the widgets: it imports only log, platformTwin, settings, useLatest',
 };

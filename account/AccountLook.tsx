@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '../foundation/AppText';
-import { DecorativeImage } from '../foundation/DecorativeImage';
-import { PressableArea } from '../foundation/PressableArea';
-import { accountGradient } from '../foundation/theme';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { AppText } from '../foundation/widgets/AppText';
+import { DecorativeImage } from '../foundation/widgets/DecorativeImage';
+import { PressableArea } from '../foundation/widgets/PressableArea';
+import { accountGradient } from '../foundation/widgets/theme';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 
 /** The two corner pictures of the account screens, behind their content. */
 export function AccountCorners() {

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../foundation/AppText';
+import { AppText } from '../foundation/widgets/AppText';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import type { AuthScreenProps } from '../foundation/navigation';
-import { BackArrow } from '../foundation/PressableArea';
-import { colors } from '../foundation/theme';
+import { BackArrow } from '../foundation/widgets/PressableArea';
+import { colors } from '../foundation/widgets/theme';
 import { privacyPolicy } from './privacyPolicy';
 
 const INDENT = '\t\t\t';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { processValues } from '../foundation/store';
+import { processValues } from '../foundation/store/store';
 import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import { recordLog } from '../test/log';
 import { cleanUp, freshStart, settle, watchAlerts, type ShownAlert } from '../test/render';

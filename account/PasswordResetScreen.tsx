@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { FormInput } from '../foundation/FormInput';
-import { FormScrollView } from '../foundation/keyboard';
+import { FormInput } from '../foundation/widgets/FormInput';
+import { FormScrollView } from '../foundation/widgets/keyboard';
 import type { AuthScreenProps } from '../foundation/navigation';
 import { fieldLimits } from '../foundation/protocol';
-import { colors } from '../foundation/theme';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { colors } from '../foundation/widgets/theme';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
 import { usePasswordReset } from './usePasswordReset';
 

@@ -1,13 +1,13 @@
 import { Image, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { DistrictPicker } from '../foundation/DistrictPicker';
-import { FormInput } from '../foundation/FormInput';
-import { FormScrollView } from '../foundation/keyboard';
-import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import { DistrictPicker } from '../foundation/widgets/DistrictPicker';
+import { FormInput } from '../foundation/widgets/FormInput';
+import { FormScrollView } from '../foundation/widgets/keyboard';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import type { AuthScreenProps } from '../foundation/navigation';
 import { fieldLimits } from '../foundation/protocol';
-import { colors } from '../foundation/theme';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { colors } from '../foundation/widgets/theme';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
 import { useRegistration, type RegistrationTextField } from './useRegistration';
 

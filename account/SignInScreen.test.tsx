@@ -3,10 +3,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthContext } from '../foundation/AuthContext';
+import { AuthContext } from '../foundation/store/AuthContext';
 import type { AuthStackParamList } from '../foundation/navigation';
 
-import { processValues } from '../foundation/store';
+import { processValues } from '../foundation/store/store';
 import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import { recordLog } from '../test/log';
 import { pushFake } from '../test/mocks/expoNotifications';

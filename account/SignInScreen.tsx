@@ -1,15 +1,15 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../foundation/AppText';
-import { DecorativeImage } from '../foundation/DecorativeImage';
-import { FormInput } from '../foundation/FormInput';
-import { FormScrollView } from '../foundation/keyboard';
-import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import { AppText } from '../foundation/widgets/AppText';
+import { DecorativeImage } from '../foundation/widgets/DecorativeImage';
+import { FormInput } from '../foundation/widgets/FormInput';
+import { FormScrollView } from '../foundation/widgets/keyboard';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import type { AuthScreenProps } from '../foundation/navigation';
-import { PressableArea } from '../foundation/PressableArea';
+import { PressableArea } from '../foundation/widgets/PressableArea';
 import { fieldLimits } from '../foundation/protocol';
-import { colors } from '../foundation/theme';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { colors } from '../foundation/widgets/theme';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 import { AccountCorners, AccountHeading, CornerLink, GradientButton } from './AccountLook';
 import { EyeIcon } from './EyeIcon';
 import { useSignIn } from './useSignIn';

@@ -1,4 +1,4 @@
-import { alertTitles, type AlertTitle } from '../foundation/alerts';
+import { alertTitles, type AlertTitle } from '../foundation/widgets/alerts';
 import {
   atLeast,
   failsWhen,
@@ -8,10 +8,10 @@ import {
   PASSWORD_TOO_SHORT,
   passwordChecks,
   type Check,
-} from '../foundation/checks';
+} from '../foundation/forms/checks';
 import type { Connectivity } from '../foundation/device/connectivity';
 
-/** The form checks of the account screens, each an ordered list (see foundation/checks). */
+/** The form checks of the account screens, each an ordered list (see foundation/forms/checks). */
 export type CheckFailure = { title: AlertTitle; message: string };
 
 const CODE_MIN_LENGTH = 4;

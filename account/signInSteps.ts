@@ -1,8 +1,8 @@
 import { getPushToken, requestPushPermission } from '../foundation/device/push';
-import { log } from '../foundation/log';
+import { log } from '../foundation/helpers/log';
 import { operations, type MemberRecord } from '../foundation/protocol';
-import { jsonText, processValues, writeKeyLater } from '../foundation/store';
-import type { RequestRunner } from '../foundation/useRequest';
+import { jsonText, processValues, writeKeyLater } from '../foundation/store/store';
+import type { RequestRunner } from '../foundation/requests/useRequest';
 
 /**
  * Keeps the signed-in member's identifiers: the record id in memory for the push-token

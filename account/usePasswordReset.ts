@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { alertTitles, showAlert } from '../foundation/alerts';
-import { backendSentence } from '../foundation/outcomeSentences';
+import { alertTitles, showAlert } from '../foundation/widgets/alerts';
+import { backendSentence } from '../foundation/requests/outcomeSentences';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import type { AuthScreenProps } from '../foundation/navigation';
 import { operations } from '../foundation/protocol';
-import { jsonText, processValues } from '../foundation/store';
-import { hideToast, showToast } from '../foundation/toast';
-import { useRequest } from '../foundation/useRequest';
+import { jsonText, processValues } from '../foundation/store/store';
+import { hideToast, showToast } from '../foundation/widgets/toast';
+import { useRequest } from '../foundation/requests/useRequest';
 import { newPasswordFailure, resetCodeFailure, resetMobileFailure } from './checks';
 
 export type ResetStep = 1 | 2 | 3;

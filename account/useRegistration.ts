@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { alertTitles, showAlert } from '../foundation/alerts';
-import { emptyRegistration, registrationFailure } from '../foundation/memberForm';
-import { backendSentence } from '../foundation/outcomeSentences';
+import { alertTitles, showAlert } from '../foundation/widgets/alerts';
+import { emptyRegistration, registrationFailure } from '../foundation/forms/memberForm';
+import { backendSentence } from '../foundation/requests/outcomeSentences';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import type { AuthScreenProps } from '../foundation/navigation';
 import { operations, type DistrictRecord, type RegistrationInput } from '../foundation/protocol';
-import { useRequest } from '../foundation/useRequest';
+import { useRequest } from '../foundation/requests/useRequest';
 
 /** The fields the member types into; the district is picked from the list. */
 export type RegistrationTextField = Exclude<keyof RegistrationInput, 'districtId'>;

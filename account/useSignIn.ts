@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { alertTitles, showAlert } from '../foundation/alerts';
-import { useAuth } from '../foundation/AuthContext';
+import { alertTitles, showAlert } from '../foundation/widgets/alerts';
+import { useAuth } from '../foundation/store/AuthContext';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { subscribeConnectivity, type Connectivity } from '../foundation/device/connectivity';
 import type { AuthScreenProps } from '../foundation/navigation';
-import { backendSentence } from '../foundation/outcomeSentences';
+import { backendSentence } from '../foundation/requests/outcomeSentences';
 import { operations } from '../foundation/protocol';
-import { useRequest } from '../foundation/useRequest';
+import { useRequest } from '../foundation/requests/useRequest';
 import { signInFailure } from './checks';
 import { keepMember, registerPushToken } from './signInSteps';
 import { Users } from './users';

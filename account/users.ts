@@ -1,4 +1,4 @@
-import type { AccountRecord } from '../foundation/AuthContext';
+import type { AccountRecord } from '../foundation/store/AuthContext';
 
 type SampleAccount = AccountRecord & { id: number; userName: string };
 

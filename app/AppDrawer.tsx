@@ -3,9 +3,9 @@ import { createDrawerNavigator, type DrawerNavigationProp } from '@react-navigat
 import { MainTabs, type MainTab } from '../member/MainTabs';
 // Eager: its two tabs must both be created the moment the page first opens.
 import { NotificationsScreen, type NotificationTab } from '../member/NotificationsScreen';
-import { lazyScreen } from '../foundation/lazyScreen';
-import { useSafeSceneStyle } from '../foundation/safeArea';
-import { screenBoundaries } from '../foundation/ScreenBoundary';
+import { lazyScreen } from '../foundation/navigation/lazyScreen';
+import { useSafeSceneStyle } from '../foundation/navigation/safeArea';
+import { screenBoundaries } from '../foundation/navigation/ScreenBoundary';
 import type { DrawerStart } from './linking';
 import { bookingRoutes, type DrawerParamList } from '../foundation/navigation';
 

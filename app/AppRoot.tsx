@@ -7,12 +7,12 @@ import {
 } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { AlertHost } from '../foundation/AlertHost';
-import { AuthContext } from '../foundation/AuthContext';
-import { PhoneColumn } from '../foundation/PhoneColumn';
+import { AlertHost } from '../foundation/widgets/AlertHost';
+import { AuthContext } from '../foundation/store/AuthContext';
+import { PhoneColumn } from '../foundation/widgets/PhoneColumn';
 import { requestPushPermission, subscribeForegroundMessages } from '../foundation/device/push';
-import { KeyboardRoot } from '../foundation/keyboard';
-import { toastConfig } from '../foundation/toast';
+import { KeyboardRoot } from '../foundation/widgets/keyboard';
+import { toastConfig } from '../foundation/widgets/toast';
 import { loadAppFonts } from './appFonts';
 import { Areas } from './Areas';
 import { createAuthActions, restoreMarker } from './authActions';

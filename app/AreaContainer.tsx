@@ -5,7 +5,7 @@ import {
 import { useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { prefetchLazyCodeWhenIdle } from '../foundation/lazyCode';
+import { prefetchLazyCodeWhenIdle } from '../foundation/navigation/lazyCode';
 import { webLinking } from './linking';
 
 export type AreaNavigation = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;

@@ -1,10 +1,10 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import { Activity, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
-import { prefetchPictures } from '../foundation/pictures';
-import type { TwinOf } from '../foundation/platformTwin';
-import { readKey } from '../foundation/store';
-import { useLatest } from '../foundation/useLatest';
+import { prefetchPictures } from '../foundation/helpers/pictures';
+import type { TwinOf } from '../foundation/helpers/platformTwin';
+import { readKey } from '../foundation/store/store';
+import { useLatest } from '../foundation/helpers/useLatest';
 import { homePictures } from '../member/homePictures';
 import { AppDrawer } from './AppDrawer';
 import { AreaContainer } from './AreaContainer';

@@ -4,9 +4,9 @@ import {
 } from '@react-navigation/native-stack';
 
 import { SignInScreen } from '../account/SignInScreen';
-import { lazyScreen } from '../foundation/lazyScreen';
-import { useSafeSceneStyle } from '../foundation/safeArea';
-import { screenBoundaries } from '../foundation/ScreenBoundary';
+import { lazyScreen } from '../foundation/navigation/lazyScreen';
+import { useSafeSceneStyle } from '../foundation/navigation/safeArea';
+import { screenBoundaries } from '../foundation/navigation/ScreenBoundary';
 import type { AuthStackParamList } from '../foundation/navigation';
 import type { AccountStart } from './linking';
 import { SplashScreen } from './SplashScreen';

@@ -1,6 +1,6 @@
 import { View, type ViewProps } from 'react-native';
 
-import type { TwinOf } from '../foundation/platformTwin';
+import type { TwinOf } from '../foundation/helpers/platformTwin';
 
 /**
  * In the browser the gesture library asks for no root view (its gestures are recognised

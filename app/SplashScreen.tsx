@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { useWindowSize } from '../foundation/useWindowSize';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 import type { AuthScreenProps } from '../foundation/navigation';
 import type { AccountStart } from './linking';
 import { removePageSplash, splashPictures } from './pageSplash';

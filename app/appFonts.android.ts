@@ -1,4 +1,4 @@
-import type { TwinOf } from '../foundation/platformTwin';
+import type { TwinOf } from '../foundation/helpers/platformTwin';
 
 /**
  * The Android app carries the five Montserrat weights in its native project, each under the

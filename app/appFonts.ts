@@ -5,8 +5,8 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 import * as Font from 'expo-font';
 
-import { log } from '../foundation/log';
-import { fonts } from '../foundation/theme';
+import { log } from '../foundation/helpers/log';
+import { fonts } from '../foundation/widgets/theme';
 
 /**
  * The five Montserrat weights, loaded under the family names the theme uses (the Android app

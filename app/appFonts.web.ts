@@ -1,8 +1,8 @@
 import * as Font from 'expo-font';
 
-import { log } from '../foundation/log';
-import { fonts } from '../foundation/theme';
-import type { TwinOf } from '../foundation/platformTwin';
+import { log } from '../foundation/helpers/log';
+import { fonts } from '../foundation/widgets/theme';
+import type { TwinOf } from '../foundation/helpers/platformTwin';
 
 /**
  * The browser's copy of the five Montserrat weights: latin-subset WOFF2 files (about 30 KB

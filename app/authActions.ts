@@ -1,6 +1,6 @@
-import type { AuthActions } from '../foundation/AuthContext';
-import { log } from '../foundation/log';
-import { readKey, removeKey, writeKey } from '../foundation/store';
+import type { AuthActions } from '../foundation/store/AuthContext';
+import { log } from '../foundation/helpers/log';
+import { readKey, removeKey, writeKey } from '../foundation/store/store';
 import { beginBrowserSession } from './browserHistory';
 import type { LoginAction } from './loginState';
 

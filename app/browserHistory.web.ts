@@ -1,5 +1,5 @@
 import { pressBack } from '../foundation/device/backPress';
-import type { TwinOf } from '../foundation/platformTwin';
+import type { TwinOf } from '../foundation/helpers/platformTwin';
 
 /**
  * The browser's Back as the phone's back button. Each screen's own back rule decides (the

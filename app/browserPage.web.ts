@@ -1,4 +1,4 @@
-import type { TwinOf } from '../foundation/platformTwin';
+import type { TwinOf } from '../foundation/helpers/platformTwin';
 
 // What the browser's page needs before the app is first drawn. Imported once by AppRoot.
 

@@ -1,4 +1,4 @@
-import type { TwinOf } from '../foundation/platformTwin';
+import type { TwinOf } from '../foundation/helpers/platformTwin';
 
 /**
  * Every tab of the browser runs its own copy of the app on one shared store. A sign-out in

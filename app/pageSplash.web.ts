@@ -1,4 +1,4 @@
-import type { TwinOf } from '../foundation/platformTwin';
+import type { TwinOf } from '../foundation/helpers/platformTwin';
 
 /**
  * The page's own splash (public/index.html): the splash's pictures drawn by the page itself,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, placeholderColor, titlePlate } from '../foundation/theme';
+import { colors, fonts, placeholderColor, titlePlate } from '../foundation/widgets/theme';
 import { cleanUp, freshStart, renderApp, settle } from '../test/render';
 
 beforeEach(() => freshStart());

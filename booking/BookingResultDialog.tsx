@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../foundation/AppText';
-import { Button } from '../foundation/Button';
-import { DecorativeImage } from '../foundation/DecorativeImage';
-import { Dialog } from '../foundation/Dialog';
-import { colors } from '../foundation/theme';
+import { AppText } from '../foundation/widgets/AppText';
+import { Button } from '../foundation/widgets/Button';
+import { DecorativeImage } from '../foundation/widgets/DecorativeImage';
+import { Dialog } from '../foundation/widgets/Dialog';
+import { colors } from '../foundation/widgets/theme';
 
 export type BookingOutcome = 'booked' | 'refused';
 

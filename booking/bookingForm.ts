@@ -1,4 +1,4 @@
-import { failsWhen, firstFailure, type Check } from '../foundation/checks';
+import { failsWhen, firstFailure, type Check } from '../foundation/forms/checks';
 import type { LeadFields, Stored } from '../foundation/protocol';
 import type { LocationField, ServiceDescriptor } from './catalogue';
 

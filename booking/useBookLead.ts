@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { alertTitles, showAlert } from '../foundation/alerts';
+import { alertTitles, showAlert } from '../foundation/widgets/alerts';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { operations } from '../foundation/protocol';
-import { useRequest } from '../foundation/useRequest';
+import { useRequest } from '../foundation/requests/useRequest';
 import type { BookingOutcome } from './BookingResultDialog';
 import {
   dateText,

@@ -1,7 +1,7 @@
 import { operations } from '../foundation/protocol';
-import { useReloadOnFocusChange } from '../foundation/useFocusChange';
-import { useLatest, useMountedRef } from '../foundation/useLatest';
-import { useRequest } from '../foundation/useRequest';
+import { useReloadOnFocusChange } from '../foundation/navigation/useFocusChange';
+import { useLatest, useMountedRef } from '../foundation/helpers/useLatest';
+import { useRequest } from '../foundation/requests/useRequest';
 
 export const REFRESH_DELAY_MS = 2000;
 

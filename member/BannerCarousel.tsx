@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyCode, useLazyCode } from '../foundation/lazyCode';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { lazyCode, useLazyCode } from '../foundation/navigation/lazyCode';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 import { bannerCardSize } from './bannerSize';
 import type { Banner, BannerTrackProps } from './BannerTrack';
 import type { CarouselLook } from './carouselAnimation';

@@ -23,7 +23,7 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { colors } from '../foundation/theme';
+import { colors } from '../foundation/widgets/theme';
 import {
   cardDistance,
   carouselItemAnimation,

@@ -1,14 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../foundation/Button';
-import { Dialog } from '../foundation/Dialog';
-import { AboveKeyboard, FormScrollView } from '../foundation/keyboard';
-import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import { PressableArea } from '../foundation/PressableArea';
+import { Button } from '../foundation/widgets/Button';
+import { Dialog } from '../foundation/widgets/Dialog';
+import { AboveKeyboard, FormScrollView } from '../foundation/widgets/keyboard';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { PressableArea } from '../foundation/widgets/PressableArea';
 import type { DistrictRecord, Member } from '../foundation/protocol';
-import { colors } from '../foundation/theme';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { colors } from '../foundation/widgets/theme';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 import { ProfileForm, type ProfileFormLook } from './ProfileForm';
 import type { EditProfile } from './useEditProfile';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, textLook } from '../foundation/AppText';
-import { Button } from '../foundation/Button';
-import { Dialog } from '../foundation/Dialog';
-import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import { RadioGroup } from '../foundation/RadioGroup';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { AppText, textLook } from '../foundation/widgets/AppText';
+import { Button } from '../foundation/widgets/Button';
+import { Dialog } from '../foundation/widgets/Dialog';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { RadioGroup } from '../foundation/widgets/RadioGroup';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 import { dialogStyles } from './NotificationDialog';
 import { ratings, type Rating } from './ratings';
 

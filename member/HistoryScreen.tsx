@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText } from '../foundation/AppText';
-import { LoadingOverlay } from '../foundation/LoadingOverlay';
+import { AppText } from '../foundation/widgets/AppText';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import type { LeadRecord } from '../foundation/protocol';
-import { colors } from '../foundation/theme';
-import { useWindowSize } from '../foundation/useWindowSize';
-import { LONG_LIST_WINDOW, useFixedRows, useFontScale } from '../foundation/longList';
+import { colors } from '../foundation/widgets/theme';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
+import { LONG_LIST_WINDOW, useFixedRows, useFontScale } from '../foundation/widgets/longList';
 import { LogoHeaderBar } from './LogoHeaderBar';
 import { useLeadHistory } from './useLeadHistory';
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { PressableArea } from '../foundation/PressableArea';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { PressableArea } from '../foundation/widgets/PressableArea';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 
 type HeaderIconProps = {
   source: ImageSourcePropType;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { colors } from '../foundation/theme';
+import { colors } from '../foundation/widgets/theme';
 import { cleanUp, freshStart, renderApp, settle } from '../test/render';
 
 beforeEach(async () => {

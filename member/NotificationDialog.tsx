@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../foundation/AppText';
-import { Button } from '../foundation/Button';
-import { Dialog } from '../foundation/Dialog';
-import { colors } from '../foundation/theme';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { AppText } from '../foundation/widgets/AppText';
+import { Button } from '../foundation/widgets/Button';
+import { Dialog } from '../foundation/widgets/Dialog';
+import { colors } from '../foundation/widgets/theme';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 
 export type NotificationContent = { title: string; content: string; picture: string | undefined };
 

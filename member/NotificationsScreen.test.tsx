@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../foundation/theme';
+import { colors } from '../foundation/widgets/theme';
 import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import { cleanUp, freshStart, renderApp, settle, storeContents, watchAlerts } from '../test/render';
 import { NO_ANSWER_TEXT, frames, press } from '../test/ui';

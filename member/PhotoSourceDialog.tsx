@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../foundation/AppText';
-import { Button } from '../foundation/Button';
+import { AppText } from '../foundation/widgets/AppText';
+import { Button } from '../foundation/widgets/Button';
 import type { PhotoSource } from '../foundation/device/photo';
-import { Dialog } from '../foundation/Dialog';
-import { colors } from '../foundation/theme';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { Dialog } from '../foundation/widgets/Dialog';
+import { colors } from '../foundation/widgets/theme';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 
 /** Where the new profile photo comes from: the camera or the gallery. */
 export function PhotoSourceDialog({

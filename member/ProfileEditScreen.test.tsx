@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { settings } from '../foundation/settings';
+import { settings } from '../foundation/store/settings';
 import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import {
   cleanUp,

@@ -1,12 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../foundation/AppText';
-import { DecorativeImage } from '../foundation/DecorativeImage';
-import { FormScrollView } from '../foundation/keyboard';
-import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import { PressableArea } from '../foundation/PressableArea';
-import { colors } from '../foundation/theme';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { AppText } from '../foundation/widgets/AppText';
+import { DecorativeImage } from '../foundation/widgets/DecorativeImage';
+import { FormScrollView } from '../foundation/widgets/keyboard';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { PressableArea } from '../foundation/widgets/PressableArea';
+import { colors } from '../foundation/widgets/theme';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 import { LogoHeaderBar } from './LogoHeaderBar';
 import { ProfileForm, type ProfileFormLook } from './ProfileForm';
 import { useEditUser } from './useEditUser';

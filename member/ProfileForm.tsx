@@ -1,5 +1,5 @@
-import { DistrictPicker } from '../foundation/DistrictPicker';
-import { FormInput } from '../foundation/FormInput';
+import { DistrictPicker } from '../foundation/widgets/DistrictPicker';
+import { FormInput } from '../foundation/widgets/FormInput';
 import {
   fieldLimits,
   type DistrictRecord,

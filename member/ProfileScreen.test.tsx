@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { PICKER_DISMISSAL_MS } from '../foundation/device/photo';
-import { settings } from '../foundation/settings';
+import { settings } from '../foundation/store/settings';
 import { deferred, refusal, success, type Answer, type FakeBackend } from '../test/fakeBackend';
 import { recordLog } from '../test/log';
 import { pickerFake } from '../test/mocks/expoImagePicker';

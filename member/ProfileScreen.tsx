@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../foundation/AppText';
-import { Button } from '../foundation/Button';
-import { LoadingOverlay } from '../foundation/LoadingOverlay';
-import { colors } from '../foundation/theme';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { AppText } from '../foundation/widgets/AppText';
+import { Button } from '../foundation/widgets/Button';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { colors } from '../foundation/widgets/theme';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 import { EditProfileDialog } from './EditProfileDialog';
 import { useEditProfile } from './useEditProfile';
 import { useProfile } from './useProfile';

@@ -3,11 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, BlankLine } from '../foundation/AppText';
-import { DecorativeImage } from '../foundation/DecorativeImage';
-import { PressableArea } from '../foundation/PressableArea';
-import { colors } from '../foundation/theme';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { AppText, BlankLine } from '../foundation/widgets/AppText';
+import { DecorativeImage } from '../foundation/widgets/DecorativeImage';
+import { PressableArea } from '../foundation/widgets/PressableArea';
+import { colors } from '../foundation/widgets/theme';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 import { BannerCarousel } from './BannerCarousel';
 import { LogoHeaderBar } from './LogoHeaderBar';
 import { serviceTileGroups, type TilePlace } from './serviceTiles';

@@ -1,13 +1,13 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../foundation/AppText';
-import { DecorativeImage } from '../foundation/DecorativeImage';
+import { AppText } from '../foundation/widgets/AppText';
+import { DecorativeImage } from '../foundation/widgets/DecorativeImage';
 import { openDialer } from '../foundation/device/dialer';
 import type { DrawerRouteProps } from '../foundation/navigation';
-import { BackArrow, PressableArea } from '../foundation/PressableArea';
-import { settings } from '../foundation/settings';
-import { colors } from '../foundation/theme';
-import { useWindowSize } from '../foundation/useWindowSize';
+import { BackArrow, PressableArea } from '../foundation/widgets/PressableArea';
+import { settings } from '../foundation/store/settings';
+import { colors } from '../foundation/widgets/theme';
+import { useWindowSize } from '../foundation/helpers/useWindowSize';
 
 /**
  * The company's toll-free number, which the member touches to call, and its postal address.

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { pendingProfilePhoto } from '../foundation/device/photo';
-import { readKey, readKeys, removeKey, writeKeyLater } from '../foundation/store';
+import { readKey, readKeys, removeKey, writeKeyLater } from '../foundation/store/store';
 import type { Member } from '../foundation/protocol';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { operations, type DistrictRecord } from '../foundation/protocol';
-import { useRequest } from '../foundation/useRequest';
+import { useRequest } from '../foundation/requests/useRequest';
 
 /**
  * The districts for a profile form's picker, asked for once, when the screen is created.

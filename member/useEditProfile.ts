@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { alertTitles, showAlert } from '../foundation/alerts';
-import { profileUpdateFailure } from '../foundation/memberForm';
-import { backendSentence } from '../foundation/outcomeSentences';
+import { alertTitles, showAlert } from '../foundation/widgets/alerts';
+import { profileUpdateFailure } from '../foundation/forms/memberForm';
+import { backendSentence } from '../foundation/requests/outcomeSentences';
 import { pickProfilePhoto, UNUSABLE_PHOTO, type PhotoSource } from '../foundation/device/photo';
 import { operations } from '../foundation/protocol';
-import { settings } from '../foundation/settings';
-import { useRequest } from '../foundation/useRequest';
+import { settings } from '../foundation/store/settings';
+import { useRequest } from '../foundation/requests/useRequest';
 import type { Profile } from './useProfile';
 
 export type EditProfile = ReturnType<typeof useEditProfile>;

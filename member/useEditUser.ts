@@ -1,13 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { alertTitles, showAlert } from '../foundation/alerts';
-import { emptyMember, memberFrom, profileEditFailure } from '../foundation/memberForm';
-import { backendSentence } from '../foundation/outcomeSentences';
+import { alertTitles, showAlert } from '../foundation/widgets/alerts';
+import { emptyMember, memberFrom, profileEditFailure } from '../foundation/forms/memberForm';
+import { backendSentence } from '../foundation/requests/outcomeSentences';
 import { useBackWhileFocused } from '../foundation/device/backButton';
 import { operations, type Member } from '../foundation/protocol';
-import { settings } from '../foundation/settings';
-import { useRequest } from '../foundation/useRequest';
+import { settings } from '../foundation/store/settings';
+import { useRequest } from '../foundation/requests/useRequest';
 import { useDistricts } from './useDistricts';
 
 /** Said when UPDATE is pressed before the member's details have come from the backend. */

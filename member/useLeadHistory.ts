@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { operations, type LeadRecord } from '../foundation/protocol';
-import { useReloadOnFocusChange } from '../foundation/useFocusChange';
-import { useRequest } from '../foundation/useRequest';
+import { useReloadOnFocusChange } from '../foundation/navigation/useFocusChange';
+import { useRequest } from '../foundation/requests/useRequest';
 
 /**
  * The leads the member has sent, as the backend lists them: asked for again whenever the tab

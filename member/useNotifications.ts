@@ -5,10 +5,10 @@ import {
   type LeadConfirmationRecord,
   type NotificationRecord,
 } from '../foundation/protocol';
-import { plainText, writeKeyLater } from '../foundation/store';
-import { showToast } from '../foundation/toast';
-import { useReloadOnFocusChange } from '../foundation/useFocusChange';
-import { useRequest } from '../foundation/useRequest';
+import { plainText, writeKeyLater } from '../foundation/store/store';
+import { showToast } from '../foundation/widgets/toast';
+import { useReloadOnFocusChange } from '../foundation/navigation/useFocusChange';
+import { useRequest } from '../foundation/requests/useRequest';
 import { FEEDBACK_DIALOG_MS } from './FeedbackDialog';
 import type { NotificationContent } from './NotificationDialog';
 import { feedbackText, type Rating } from './ratings';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAuth } from '../foundation/AuthContext';
-import { emptyMember, memberFrom } from '../foundation/memberForm';
+import { useAuth } from '../foundation/store/AuthContext';
+import { emptyMember, memberFrom } from '../foundation/forms/memberForm';
 import { operations, type Member } from '../foundation/protocol';
-import { useRequest } from '../foundation/useRequest';
+import { useRequest } from '../foundation/requests/useRequest';
 import { clearProfileDraft, restoreProfileDraft, useKeptProfileDraft } from './profileDraft';
 import { useDistricts } from './useDistricts';
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useState } from 'react';
 
-import { alertTitles, showAlert } from '../foundation/alerts';
+import { alertTitles, showAlert } from '../foundation/widgets/alerts';
 import { addBackPressListener } from '../foundation/device/backPress';
 import { canExitApp, exitApp } from '../foundation/device/exitApp';
 import { operations } from '../foundation/protocol';
-import { useReloadOnFocusChange } from '../foundation/useFocusChange';
-import { useRequest } from '../foundation/useRequest';
+import { useReloadOnFocusChange } from '../foundation/navigation/useFocusChange';
+import { useRequest } from '../foundation/requests/useRequest';
 import type { Banner } from './BannerCarousel';
 
 function confirmExit() {

@@ -1,4 +1,4 @@
-// What foundation/keyboard.tsx takes from react-native-keyboard-controller, from the modules
+// What foundation/widgets/keyboard.tsx takes from react-native-keyboard-controller, from the modules
 // that hold them: the package index also brings its chat list, toolbar and keyboard views,
 // about 100 KB of the phone bundle the app never uses. metro.config.js resolves the app's
 // imports of the package here; the package's own imports of itself resolve as usual.

@@ -3,10 +3,18 @@
 module.exports = [
   // the keyboard layer takes three parts of the keyboard library, not its chat list, toolbar
   // and keyboard views
-  ['foundation/keyboard.tsx', 'react-native-keyboard-controller', 'metro/keyboard-controller.js'],
+  [
+    'foundation/widgets/keyboard.tsx',
+    'react-native-keyboard-controller',
+    'metro/keyboard-controller.js',
+  ],
   // the district drop-down takes the single-choice drop-down, not the multi-select and the
   // country picker
-  ['foundation/DistrictDropdown.tsx', 'react-native-element-dropdown', 'metro/element-dropdown.js'],
+  [
+    'foundation/widgets/DistrictDropdown.tsx',
+    'react-native-element-dropdown',
+    'metro/element-dropdown.js',
+  ],
   // the push layer takes the foreground handler, the channel and the permission of
   // expo-notifications, not its scheduling, badges, Expo push tokens and the token upload to
   // Expo's servers (started at import, and never turned on by the app) ...
@@ -15,7 +23,7 @@ module.exports = [
   ['foundation/device/push.ts', '@react-native-firebase/app', 'metro/firebase-app.js'],
   // the Android date picker takes the date dialog, not the picker component (iOS only)
   [
-    'foundation/DatePicker.android.tsx',
+    'foundation/widgets/DatePicker.android.tsx',
     '@react-native-community/datetimepicker',
     'metro/datetimepicker-android.js',
   ],

@@ -9,7 +9,7 @@ import { fakeBackButton } from './backButton';
 import { deferred, installFakeBackend, type Answer } from './fakeBackend';
 import { healthyAnswer, paths, requestKey, type RequestKey } from './faults/healthy';
 import { screens } from './faults/screens';
-import { STILL_WAITING_MS, STILL_WAITING_TEXT } from '../foundation/LoadingOverlay';
+import { STILL_WAITING_MS, STILL_WAITING_TEXT } from '../foundation/widgets/LoadingOverlay';
 import { cleanUp, freshStart, settle, watchAlerts } from './render';
 import { SLIDE, UNKNOWN_OUTCOME_TEXTS, frames } from './ui';
 

@@ -1,4 +1,4 @@
-import { listenToLog, type LogLevel } from '../foundation/log';
+import { listenToLog, type LogLevel } from '../foundation/helpers/log';
 
 type Line = { level: LogLevel; line: string };
 

@@ -6,7 +6,7 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../foundation/settings';
+import { settings } from '../foundation/store/settings';
 import { success, type FakeBackend } from './fakeBackend';
 import { districts, loginMember, profileMember } from './faults/healthy';
 import {

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AppRoot } from '../app/AppRoot';
-import { processValues, type StoreKey } from '../foundation/store';
+import { processValues, type StoreKey } from '../foundation/store/store';
 import { installFakeBackend, type FakeBackend } from './fakeBackend';
 import { pushFake } from './mocks/expoNotifications';
 import { messagingFake } from './mocks/firebaseMessaging';

@@ -26,7 +26,7 @@ global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').
 
 // The app's log reaches only the tests that listen to it (test/log.ts): a passing run shows
 // no log lines that read like failures.
-require('../foundation/log').keepLogOffConsole();
+require('../foundation/helpers/log').keepLogOffConsole();
 
 // The preset's native constants report React Native 1000.0.0, where a phone reports the version
 // it runs; libraries choose their code path by it. With the preset's figure the drawer library

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { BookingRoute, DrawerParamList } from '../foundation/navigation';
-import type { StoreKey } from '../foundation/store';
+import type { StoreKey } from '../foundation/store/store';
 import { MainTabs } from '../member/MainTabs';
 import { serviceTileGroups } from '../member/serviceTiles';
 import { netFake } from './mocks/netinfo';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useLatest } from '../useLatest';
+import { useLatest } from '../helpers/useLatest';
 import { addBackPressListener } from './backPress';
 
 /**

@@ -1,5 +1,5 @@
 import type { BackPressListener } from './backPress';
-import type { TwinOf } from '../platformTwin';
+import type { TwinOf } from '../helpers/platformTwin';
 
 export type { BackPressListener } from './backPress';
 

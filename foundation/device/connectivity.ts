@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { settings } from '../settings';
+import { settings } from '../store/settings';
 
 export type Connectivity = 'connected' | 'not-connected' | 'undetermined';
 

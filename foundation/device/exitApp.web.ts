@@ -1,4 +1,4 @@
-import type { TwinOf } from '../platformTwin';
+import type { TwinOf } from '../helpers/platformTwin';
 
 /**
  * In a browser, leaving the app is going back to the page the tab showed before it, past every

@@ -10,7 +10,7 @@ import {
 
 import { Platform } from 'react-native';
 
-import { log } from '../log';
+import { log } from '../helpers/log';
 import { UNUSABLE_PHOTO, type PhotoPick } from './photoPick';
 import { centreSquare, fitWithin, PHOTO_QUALITY } from './photoSize';
 

@@ -1,9 +1,9 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
-import { log } from '../log';
+import { log } from '../helpers/log';
 import type { PhotoSource } from './photo';
-import type { TwinOf } from '../platformTwin';
+import type { TwinOf } from '../helpers/platformTwin';
 import { UNUSABLE_PHOTO, type PhotoPick } from './photoPick';
 import { centreSquare, PHOTO_QUALITY } from './photoSize';
 

@@ -10,7 +10,7 @@ import {
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { log } from '../log';
+import { log } from '../helpers/log';
 
 export type PushPermission = 'granted' | 'provisional' | 'denied' | 'undetermined';
 

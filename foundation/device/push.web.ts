@@ -1,5 +1,5 @@
 import type { PushPermission, PushToken } from './push';
-import type { TwinOf } from '../platformTwin';
+import type { TwinOf } from '../helpers/platformTwin';
 
 export type { PushPermission, PushToken } from './push';
 

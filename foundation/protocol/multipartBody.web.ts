@@ -1,5 +1,5 @@
 import type { MultipartPart } from './requests';
-import type { TwinOf } from '../platformTwin';
+import type { TwinOf } from '../helpers/platformTwin';
 
 /**
  * In the browser a picked photo is a blob or data URL: its bytes are read into the form. The

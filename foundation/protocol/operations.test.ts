@@ -1,5 +1,5 @@
 import { installFakeBackend, type Answer } from '../../test/fakeBackend';
-import { settings } from '../settings';
+import { settings } from '../store/settings';
 import { operations, perform, type Judged, type Operation } from './operations';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -5,7 +5,7 @@ import {
   success,
   type Answer,
 } from '../../test/fakeBackend';
-import { settings } from '../settings';
+import { settings } from '../store/settings';
 import {
   alertText,
   dataRecords,

@@ -1,5 +1,5 @@
-import { log } from '../log';
-import { settings } from '../settings';
+import { log } from '../helpers/log';
+import { settings } from '../store/settings';
 import { toEnvelope, type Reply } from './envelope';
 import { multipartBody, multipartHeaders } from './multipartBody';
 import type { ApiRequest } from './requests';

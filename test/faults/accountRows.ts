@@ -1,7 +1,7 @@
 /** The signed-out screens' requests: sign-in, push token, password reset, registration. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { processValues } from '../../foundation/store';
+import { processValues } from '../../foundation/store/store';
 import { storeContents } from '../render';
 import { CODE, PASSWORD_CHANGED, SAVED } from './healthy';
 import type { ScreenRow } from './row';

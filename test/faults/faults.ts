@@ -2,7 +2,7 @@
  * The bad and missing answers every request of the app is put through, and the rules that say
  * what the member must be shown for each of them, request by request.
  */
-import { settings } from '../../foundation/settings';
+import { settings } from '../../foundation/store/settings';
 import type { Answer } from '../fakeBackend';
 
 /** A healthy answer of one request: it passes both tests and carries the records asked for. */

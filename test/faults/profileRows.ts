@@ -1,7 +1,7 @@
 /** The member's record: the profile with its edit dialog, and the EditUser form. */
 import { screen } from '@testing-library/react-native';
 
-import type { StoreKey } from '../../foundation/store';
+import type { StoreKey } from '../../foundation/store/store';
 import { profileMember, SAVED } from './healthy';
 import type { ScreenRow } from './row';
 import {

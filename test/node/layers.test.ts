@@ -81,7 +81,12 @@ describe('imports only downward', () => {
       '../booking/catalogue',
       /account\/ must not import from booking\//,
     ],
-    ['downward: a feature imports foundation/', 'member/planted.ts', '../foundation/theme', null],
+    [
+      'downward: a feature imports foundation/',
+      'member/planted.ts',
+      '../foundation/widgets/theme',
+      null,
+    ],
     ['downward: app/ imports a feature', 'app/planted.ts', '../member/MainTabs', null],
     ['within a folder', 'booking/planted.ts', './catalogue', null],
     [
@@ -94,7 +99,7 @@ describe('imports only downward', () => {
     [
       'a phone service on a widget',
       'foundation/device/planted.ts',
-      '../Dialog',
+      '../widgets/Dialog',
       /foundation\/device\/ stands under the widgets/,
     ],
     [
@@ -103,7 +108,7 @@ describe('imports only downward', () => {
       '../protocol',
       /foundation\/device\/ stands under the widgets/,
     ],
-    ['a phone service on the logger', 'foundation/device/planted.ts', '../log', null],
+    ['a phone service on the logger', 'foundation/device/planted.ts', '../helpers/log', null],
     ['a widget on a phone service', 'foundation/planted.ts', './device/backPress', null],
   ])('%s', (_, file, source, expected) => expectRefusal(file, planted(source), expected));
 });
@@ -117,7 +122,12 @@ describe('features draw with foundation widgets', () => {
     ['a touchable', 'account/planted.tsx', 'TouchableOpacity', /taps through foundation\//],
     ['another touchable', 'account/planted.tsx', 'TouchableHighlight', /taps through foundation\//],
     ['a raw text input', 'account/planted.tsx', 'TextInput', /text fields from foundation\//],
-    ['the platform alert', 'account/planted.ts', 'Alert', /alerts through foundation\/alerts/],
+    [
+      'the platform alert',
+      'account/planted.ts',
+      'Alert',
+      /alerts through foundation\/widgets\/alerts/,
+    ],
     ['a raw pressable in member/', 'member/planted.tsx', 'Pressable', /taps through foundation\//],
     [
       'a touchable in booking/',
@@ -135,10 +145,15 @@ describe('features draw with foundation widgets', () => {
       'the platform alert in member/',
       'member/planted.ts',
       'Alert',
-      /alerts through foundation\/alerts/,
+      /alerts through foundation\/widgets\/alerts/,
     ],
-    ['the raw text', 'member/planted.tsx', 'Text', /text with foundation\/AppText/],
-    ['the raw text in booking/', 'booking/planted.tsx', 'Text', /text with foundation\/AppText/],
+    ['the raw text', 'member/planted.tsx', 'Text', /text with foundation\/widgets\/AppText/],
+    [
+      'the raw text in booking/',
+      'booking/planted.tsx',
+      'Text',
+      /text with foundation\/widgets\/AppText/,
+    ],
     ['a plain view', 'account/planted.tsx', 'View', null],
     ['in a test', 'account/planted.test.tsx', 'Pressable', null],
     ['foundation builds the widgets', 'foundation/planted.tsx', 'Pressable', null],
@@ -170,7 +185,7 @@ describe('features take their fonts from the text widget', () => {
     [
       'a face from the widget',
       'account/planted.ts',
-      "import { textLook } from '../foundation/AppText';\n\nexport const look = textLook('label');\n",
+      "import { textLook } from '../foundation/widgets/AppText';\n\nexport const look = textLook('label');\n",
       false,
     ],
     [
@@ -187,7 +202,7 @@ describe('features take their fonts from the text widget', () => {
     ],
   ])('%s', async (_, file, code, refused) => {
     expect(await ownFonts(file, code)).toEqual(
-      refused ? [expect.stringMatching(/fonts from foundation\/AppText/)] : [],
+      refused ? [expect.stringMatching(/fonts from foundation\/widgets\/AppText/)] : [],
     );
   });
 });

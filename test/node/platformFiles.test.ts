@@ -1,7 +1,7 @@
 /**
  * A platform file takes the place of its default in that platform's build, but imports are
  * type-checked against the default only: each platform file must hold itself to its default's
- * exports with a `Twin` type (foundation/platformTwin.ts), naming itself and its default, so
+ * exports with a `Twin` type (foundation/helpers/platformTwin.ts), naming itself and its default, so
  * that the type check fails when their exports drift apart.
  */
 import fs from 'node:fs';
@@ -33,7 +33,7 @@ const files = platformFiles(ROOT);
 
 it('finds the platform files', () => {
   expect(files).toEqual(
-    expect.arrayContaining(['app/Areas.web.tsx', 'foundation/pictures.web.ts']),
+    expect.arrayContaining(['app/Areas.web.tsx', 'foundation/helpers/pictures.web.ts']),
   );
 });
 
@@ -47,6 +47,6 @@ it.each(files)('%s has a default and is held to its exports', (file) => {
   const code = fs.readFileSync(path.join(ROOT, file), 'utf8');
   expect({ file, ext, checked: twinCheck(file).test(code) }).toEqual({ file, ext, checked: true });
   expect(code).toMatch(
-    /import\s+type\s*\{\s*TwinOf\s*\}\s*from\s*'[./]+(foundation\/)?platformTwin'/,
+    /import\s+type\s*\{\s*TwinOf\s*\}\s*from\s*'[./]+(foundation\/)?(helpers\/)?platformTwin'/,
   );
 });

@@ -11,7 +11,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
 import { LAUNCH_BACKGROUND } from '../../app.config';
-import { fonts } from '../../foundation/theme';
+import { fonts } from '../../foundation/widgets/theme';
 import { prebuild, PUSH_FIXTURES } from './prebuild';
 
 let scratch: string;
@@ -217,7 +217,7 @@ describe('what the phone shows around the app', () => {
   });
 
   // The district list's placement counts on it: every window, each modal's too, then starts at
-  // the top of the screen (foundation/DistrictDropdown.tsx).
+  // the top of the screen (foundation/widgets/DistrictDropdown.tsx).
   it('draws the app and its modals edge to edge on Android', () => {
     expect(file('android/gradle.properties')).toMatch(/^edgeToEdgeEnabled=true$/m);
   });

@@ -192,7 +192,7 @@ describe('lodash in the drop-down', () => {
   });
 
   it('leaves lodash alone elsewhere', () => {
-    const app = path.join(ROOT, 'foundation', 'DistrictPicker.tsx');
+    const app = path.join(ROOT, 'foundation', 'widgets', 'DistrictPicker.tsx');
     expect(resolve(app, 'lodash')).toBe('elsewhere');
     expect(resolve(app, 'lodash/get')).toBe('elsewhere');
   });

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenBusyArea } from './LoadingOverlay';
-import { log } from './log';
-import { colors, fonts } from './theme';
+import { ScreenBusyArea } from '../widgets/LoadingOverlay';
+import { log } from '../helpers/log';
+import { colors, fonts } from '../widgets/theme';
 
 /** Thrown in place of a screen whose code could not be loaded; `retry` starts a new load. */
 export class ScreenLoadFailure extends Error {

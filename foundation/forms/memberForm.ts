@@ -21,7 +21,7 @@ import {
   type MemberDetails,
   type MemberRecord,
   type RegistrationInput,
-} from './protocol';
+} from '../protocol';
 
 /** A member with nothing filled in: every text empty, no photo. */
 export const emptyMember: Member = {

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from './theme';
-import { AppFrameSize, type WindowSize } from './useWindowSize';
+import { AppFrameSize, type WindowSize } from '../helpers/useWindowSize';
 
 /** The widest phone the app is laid out for, in points. */
 export const PHONE_WIDTH = 412;

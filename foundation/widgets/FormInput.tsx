@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, fonts, placeholderColor } from './theme';
-import { useWindowSize } from './useWindowSize';
+import { useWindowSize } from '../helpers/useWindowSize';
 
 export type FormInputProps = TextInputProps & {
   /** The text the field shows. */

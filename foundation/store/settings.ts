@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { AppSettings } from '../app.config';
+import type { AppSettings } from '../../app.config';
 
 function loadSettings(): AppSettings {
   const extra = Constants.expoConfig?.extra as { settings?: AppSettings } | undefined;

@@ -2,9 +2,9 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect } from 'react';
 
 import type { DatePickerProps } from './DatePicker';
-import { log } from './log';
-import { useLatest } from './useLatest';
-import type { TwinOf } from './platformTwin';
+import { log } from '../helpers/log';
+import { useLatest } from '../helpers/useLatest';
+import type { TwinOf } from '../helpers/platformTwin';
 
 /** A date-only picker: the platform's date dialog, opened once per showing. */
 export function DatePicker({ visible, value, minimumDate, onConfirm, onCancel }: DatePickerProps) {

@@ -5,10 +5,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { deferred, success, type Answer } from '../test/fakeBackend';
-import { cleanUp, freshStart, settle, watchAlerts } from '../test/render';
-import { NO_ANSWER_TEXT } from '../test/ui';
-import { operations, type Judged } from './protocol';
+import { deferred, success, type Answer } from '../../test/fakeBackend';
+import { cleanUp, freshStart, settle, watchAlerts } from '../../test/render';
+import { NO_ANSWER_TEXT } from '../../test/ui';
+import { operations, type Judged } from '../protocol';
 import { useRequest } from './useRequest';
 
 type Routes = { Asking: undefined; Elsewhere: undefined };

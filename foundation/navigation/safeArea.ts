@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
-import { colors } from './theme';
+import { colors } from '../widgets/theme';
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 

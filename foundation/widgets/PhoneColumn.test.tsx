@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { columnFrame, PhoneColumn } from './PhoneColumn';
-import { useWindowSize } from './useWindowSize';
+import { useWindowSize } from '../helpers/useWindowSize';
 
 describe('the phone-wide column', () => {
   it.each([

@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { TwinOf } from './platformTwin';
+import type { TwinOf } from '../helpers/platformTwin';
 
 // The browser moves its own page for the on-screen keyboard: plain views, and none of the
 // phone's keyboard library in the page's scripts (see keyboard.tsx).

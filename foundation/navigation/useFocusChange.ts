@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '../helpers/useLatest';
 
 /**
  * Runs `reload` when the screen is created and again every time it gains or loses the focus.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lazyCode, useLazyCode } from './lazyCode';
 import { ScreenLoadFailure } from './ScreenBoundary';
-import { colors } from './theme';
+import { colors } from '../widgets/theme';
 
 /**
  * A screen whose code is loaded apart from the start: the browser's build keeps it out of the

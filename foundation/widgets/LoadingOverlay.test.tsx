@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
 
-import { fakeBackButton } from '../test/backButton';
+import { fakeBackButton } from '../../test/backButton';
 import {
   LoadingOverlay,
   ScreenBusyArea,

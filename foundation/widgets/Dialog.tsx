@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { addBackPressListener } from './device/backPress';
+import { addBackPressListener } from '../device/backPress';
 import { BusyArea, useBusyCount } from './LoadingOverlay';
 import { colors } from './theme';
-import { useLatest } from './useLatest';
+import { useLatest } from '../helpers/useLatest';
 import { toastConfig } from './toast';
 
 /** The browser has no native animation driver; asking for it there only logs a warning. */

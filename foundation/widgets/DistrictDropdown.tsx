@@ -3,9 +3,9 @@ import { Platform, StatusBar, StyleSheet, Text, TextInput, View } from 'react-na
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { districtBoxStyle, type DistrictPickerProps } from './districtBox';
-import { fieldLimits, type DistrictRecord } from './protocol';
+import { fieldLimits, type DistrictRecord } from '../protocol';
 import { colors, fonts, shades } from './theme';
-import { useWindowSize } from './useWindowSize';
+import { useWindowSize } from '../helpers/useWindowSize';
 
 const PLACEHOLDER = 'Select District';
 const SEARCH_PLACEHOLDER = 'Search the District';

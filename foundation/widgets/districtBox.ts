@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { DistrictRecord } from './protocol';
+import type { DistrictRecord } from '../protocol';
 import { colors } from './theme';
 
 /** What the registration and profile forms hand the district list. */

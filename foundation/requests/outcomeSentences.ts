@@ -3,7 +3,7 @@
  * say it: the one sentence for each way of getting no answer, and ours in place of an `alert`
  * the backend left empty.
  */
-import type { Changes, NoAnswerCause } from './protocol';
+import type { Changes, NoAnswerCause } from '../protocol';
 
 /** The request went out and no whole answer came back: whatever it changed may have happened. */
 const unknownOutcome: Record<Changes | 'nothing', string> = {

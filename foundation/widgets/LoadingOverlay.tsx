@@ -18,7 +18,7 @@ import {
   View,
 } from 'react-native';
 
-import { addBackPressListener } from './device/backPress';
+import { addBackPressListener } from '../device/backPress';
 import { colors, fonts } from './theme';
 
 /** Raises the busy layer of the area around; the returned function lowers it again. */

@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { webAlerts } from './alerts';
 import { colors, fonts, shades } from './theme';
-import { useWindowSize } from './useWindowSize';
+import { useWindowSize } from '../helpers/useWindowSize';
 
 /** Room kept above and below the card. */
 const MARGIN = 24;

@@ -1,5 +1,5 @@
 // The bundler's asset registry (React Native's own package, Expo's asset registry on every
-// platform), as foundation/pictures.web.ts reads it.
+// platform), as foundation/helpers/pictures.web.ts reads it.
 declare module '@react-native/assets-registry/registry' {
   export type PackagerAsset = {
     httpServerLocation: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { fakeBackButton } from '../test/backButton';
+import { fakeBackButton } from '../../test/backButton';
 import { Dialog } from './Dialog';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { districtBoxStyle, type DistrictPickerProps } from './districtBox';
-import { lazyCode, useLazyCode } from './lazyCode';
-import { useWindowSize } from './useWindowSize';
+import { lazyCode, useLazyCode } from '../navigation/lazyCode';
+import { useWindowSize } from '../helpers/useWindowSize';
 
 export type { DistrictPickerProps } from './districtBox';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { Dialog } from './Dialog';
 import { colors, fonts } from './theme';
 import type { DatePickerProps } from './DatePicker';
-import type { TwinOf } from './platformTwin';
+import type { TwinOf } from '../helpers/platformTwin';
 
 export type { DatePickerProps } from './DatePicker';
 

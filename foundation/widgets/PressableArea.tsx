@@ -80,7 +80,7 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
   // 24 points drawn, 44 taken
   return (
     <PressableArea label="Back" onPress={onPress} hitSlop={10}>
-      <Image source={require('../assets/back_btn.png')} style={styles.back} />
+      <Image source={require('../../assets/back_btn.png')} style={styles.back} />
     </PressableArea>
   );
 }

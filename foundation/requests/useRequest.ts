@@ -2,11 +2,11 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { alertTitles, showAlert } from './alerts';
+import { alertTitles, showAlert } from '../widgets/alerts';
 import { hasWords, noAnswerSentence } from './outcomeSentences';
-import { perform, type Judged, type Operation } from './protocol';
-import { readKeys, type StoreKey } from './store';
-import { useLatest, useMountedRef } from './useLatest';
+import { perform, type Judged, type Operation } from '../protocol';
+import { readKeys, type StoreKey } from '../store/store';
+import { useLatest, useMountedRef } from '../helpers/useLatest';
 
 export type RunOptions = {
   /** Whether the busy overlay covers the screen while the request runs (default true). */

@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { recordLog } from '../test/log';
+import { recordLog } from '../../test/log';
 import type { DatePickerProps } from './DatePicker';
 import { DatePicker } from './DatePicker.android';
 import { DatePicker as WebDatePicker } from './DatePicker.web';
