@@ -17,10 +17,8 @@ module.exports = [
   ],
   // the push layer takes the foreground handler, the channel and the permission of
   // expo-notifications, not its scheduling, badges, Expo push tokens and the token upload to
-  // Expo's servers (started at import, and never turned on by the app) ...
+  // Expo's servers (started at import, and never turned on by the app)
   ['foundation/device/push.ts', 'expo-notifications', 'metro/expo-notifications.js'],
-  // ... and the list of apps of the messaging service's app package, not its utilities
-  ['foundation/device/push.ts', '@react-native-firebase/app', 'metro/firebase-app.js'],
   // the Android date picker takes the date dialog, not the picker component (iOS only)
   [
     'foundation/widgets/DatePicker.android.tsx',
