@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import type { LongLists } from '../dev-backend/seed';
 import { inPage, phoneContext } from './browser';
 import { control, signIn, type MemoryOptions } from './memory';
 import { summarize, type Summary } from './stats';
@@ -158,12 +159,16 @@ async function timeList(
   };
 }
 
-/** The three lists once, in a fresh context, at 4 x; the member's lists are `rows` long. */
-export async function listsOnce(
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
+
+/** One list once, in a fresh context at 4 x. */
+export async function listOnce(
   browser: Browser,
   origin: string,
   member: MemoryOptions,
-): Promise<Record<ListName, Figures>> {
+  list: ListName,
+): Promise<Figures> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -173,24 +178,25 @@ export async function listsOnce(
     await signIn(page, origin, member);
     await page.waitForTimeout(SETTLE_MS);
     await slowCpu(cdp);
-    const tab = (name: string) =>
-      page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
-    const history = await timeList(page, cdp, 'History', () => tab('History').click());
+    if (list === 'History')
+      return await timeList(page, cdp, list, () => tab(page, 'History').click());
     // the page opens from the home's header
-    await tab('Services').click();
-    const notifications = await timeList(page, cdp, 'Notifications', () =>
-      control(page, 'Notifications', 'notification_blue').click(),
-    );
-    const feedback = await timeList(page, cdp, 'Feedback', () => tab('Feedback').click());
-    return { History: history, Notifications: notifications, Feedback: feedback };
+    const openPage = () => control(page, 'Notifications', 'notification_blue').click();
+    if (list === 'Notifications') return await timeList(page, cdp, list, openPage);
+    // the page's first tab shows first; only the tap on Feedback is timed
+    await openPage();
+    await tab(page, 'Feedback').waitFor();
+    return await timeList(page, cdp, list, () => tab(page, 'Feedback').click());
   } finally {
     await context.close();
   }
 }
 
 /**
- * Each list at each length: `seed(rows)` starts the backend afresh with the member's lists
- * that long; then `runs` fresh contexts each time the three lists.
+ * Each list at each length, on its own: `seed(lengths)` starts the backend afresh with that
+ * list `rows` long and the others at the shortest length, and `runs` fresh contexts each open
+ * that list alone, so that its heap carries its own records only (the backend's long Feedback
+ * list comes with as many leads, which stay unread unless History is opened).
  */
 export async function measureLists(
   browser: Browser,
@@ -198,37 +204,44 @@ export async function measureLists(
   member: MemoryOptions,
   sizes: readonly number[],
   runs: number,
-  seed: (rows: number) => Promise<void>,
+  seed: (lengths: LongLists) => Promise<void>,
   progress: (text: string) => void = () => {},
 ): Promise<ListsResult> {
   const lists: ListTiming[] = [];
   const failures: string[] = [];
+  const shortest = Math.min(...sizes);
   for (const rows of sizes) {
-    await seed(rows);
-    const timings = Object.fromEntries(
-      LIST_NAMES.map((list) => [
+    for (const list of LIST_NAMES) {
+      const length = (name: ListName) => (name === list ? rows : shortest);
+      await seed({
+        // a confirmed lead is one of the leads: a long Feedback list comes with as many leads
+        leads: Math.max(length('History'), length('Feedback')),
+        confirmed: length('Feedback'),
+        notifications: length('Notifications'),
+      });
+      const t: ListTiming = {
         list,
-        { list, rows, painted: [], heap: [], longestTask: [], scrolled: [], summaries: {} },
-      ]),
-    ) as unknown as Record<ListName, ListTiming>;
-    for (let i = 0; i < runs; i++) {
-      progress(`${rows} rows, run ${i + 1} of ${runs}`);
-      try {
-        const figures = await listsOnce(browser, origin, member);
-        for (const list of LIST_NAMES) {
-          const t = timings[list];
-          const f = figures[list];
+        rows,
+        painted: [],
+        heap: [],
+        longestTask: [],
+        scrolled: [],
+        summaries: {},
+      };
+      for (let i = 0; i < runs; i++) {
+        progress(`${list}, ${rows} rows, run ${i + 1} of ${runs}`);
+        try {
+          const f = await listOnce(browser, origin, member, list);
           t.painted.push(f.painted);
           t.heap.push(f.heap);
           t.longestTask.push(f.longestTask);
           t.scrolled.push(f.scrolled);
+        } catch (err) {
+          failures.push(
+            `${list}, ${rows} rows, run ${i + 1}: ${(err as Error).message.split('\n')[0]}`,
+          );
         }
-      } catch (err) {
-        failures.push(`${rows} rows, run ${i + 1}: ${(err as Error).message.split('\n')[0]}`);
       }
-    }
-    for (const list of LIST_NAMES) {
-      const t = timings[list];
       t.summaries = {
         painted: summarize(t.painted),
         heap: summarize(t.heap),

@@ -247,13 +247,9 @@ async function main(): Promise<void> {
         MEMBER,
         LIST_SIZES,
         LIST_RUNS,
-        async (rows) => {
+        async (lengths) => {
           await seeded?.close();
-          seeded = await startBackend(path.join(WORK_DIR, 'backend-lists'), port, APP.web, {
-            leads: rows,
-            confirmed: rows,
-            notifications: rows,
-          });
+          seeded = await startBackend(path.join(WORK_DIR, 'backend-lists'), port, APP.web, lengths);
         },
       );
     } finally {

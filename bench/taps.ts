@@ -102,13 +102,9 @@ async function main(): Promise<void> {
         MEMBER,
         LIST_SIZES,
         LIST_RUNS,
-        async (rows) => {
+        async (lengths) => {
           await backend?.close();
-          backend = await startBackend(backendDir, port, APP_WEB, {
-            leads: rows,
-            confirmed: rows,
-            notifications: rows,
-          });
+          backend = await startBackend(backendDir, port, APP_WEB, lengths);
         },
         step,
       );
