@@ -12,13 +12,24 @@ function localDay(offsetDays: number): string {
   return `${day.getFullYear()}/${pad(day.getMonth() + 1)}/${pad(day.getDate())}`;
 }
 
-/** Wheels over `area` until `target` is in view, as a member scrolls down a long list. */
+/** Whether `target` is drawn and stands, at least in part, inside the window. */
+async function inWindow(target: Locator): Promise<boolean> {
+  if (!(await target.isVisible())) return false;
+  const box = await target.boundingBox();
+  const size = target.page().viewportSize();
+  return !!box && !!size && box.y < size.height && box.y + box.height > 0;
+}
+
+/**
+ * Wheels over `area` until `target` is in view, as a member scrolls down a long list. A
+ * windowed list draws rows some screens ahead: a row drawn below the window is not yet reached.
+ */
 async function scrollUntilShown(page: Page, area: Locator, target: Locator): Promise<void> {
   await area.hover();
   await expect
     .poll(
       async () => {
-        if (await target.isVisible()) return true;
+        if (await inWindow(target)) return true;
         await page.mouse.wheel(0, 2000);
         return false;
       },
